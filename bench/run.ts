@@ -1,0 +1,38 @@
+import { existsSync } from 'node:fs';
+
+import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { runCatalogueBench } from './catalogue.bench';
+import { runColdStartBench } from './coldstart.bench';
+import { runSelBench } from './sel.bench';
+import { startServer } from './server';
+import type { BenchRow } from './types';
+
+// Each figure is printed beside the reference it is measured against, as a ratio from the same run.
+function print(rows: BenchRow[]): void {
+  const nameWidth = Math.max(...rows.map((r) => r.name.length), 10);
+  for (const r of rows) {
+    const fig = `${r.value.toFixed(2)} ${r.unit}`.padStart(12);
+    const ref = `${r.refValue.toFixed(2)} ${r.unit}`.padStart(12);
+    console.log(
+      `${r.name.padEnd(nameWidth)}  ${fig}  vs ${r.reference}: ${ref}  ratio ${r.ratio.toFixed(2)}`,
+    );
+  }
+}
+
+const dataFile = 'src/assets/data/data.json';
+const rows: BenchRow[] = [];
+rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(NO_CHROMIUM_MESSAGE);
+} else {
+  const server = await startServer();
+  try {
+    rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
+    rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+  } finally {
+    server.stop();
+  }
+}
+print(rows);

@@ -1,0 +1,10 @@
+/** One benchmark figure and the reference it is measured against in the same run. */
+export interface BenchRow {
+  name: string;
+  value: number;
+  reference: string;
+  refValue: number;
+  /** value / refValue */
+  ratio: number;
+  unit: string;
+}

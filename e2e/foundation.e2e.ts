@@ -1,0 +1,100 @@
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { catalogue } from './fixtures/catalogue';
+import { baseUrl, closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const GARBAGE = [
+  'not json',
+  '{"truncated":',
+  '\uFEFF{"key":"en"}',
+  'undefined',
+  '[object Object]',
+  '',
+  '42',
+  '[1,2]',
+  '{}',
+];
+
+describe('start-up', () => {
+  it('shows the translated title and stores the default language on the first launch', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+    await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('{"key":"en","name":"English"}');
+    await context.close();
+  });
+
+  it.each(GARBAGE)('starts with the defaults when every stored key holds %j', async (text) => {
+    const keys = [
+      'fav',
+      'lang',
+      'search',
+      'slide_items',
+      'noti',
+      'pnids',
+      'app_data',
+      'rev_last_done',
+      'app_open_count',
+      'last_nsta_time',
+    ];
+    const errors: string[] = [];
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 3 }),
+      storage: Object.fromEntries(keys.map((k) => [k, text])),
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
+    const lang = await page.evaluate(() => localStorage.getItem('lang'));
+    expect(lang).toBe('{"key":"en","name":"English"}');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows the system colour scheme while it runs', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }), colorScheme: 'light' });
+    const dark = () => page.locator('app-root').evaluate((el) => el.classList.contains('scheme-dark'));
+    await expect.poll(dark).toBe(false);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(dark).toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(dark).toBe(false);
+    await context.close();
+  });
+
+  it('leaves the current screen in place on a path outside the route table', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+    await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no-such-screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(300);
+    await expect.poll(() => page.locator('app-home').count()).toBe(1);
+    expect(await page.locator('app-home ion-title').first().isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('navigation parameter', () => {
+  // Pushed inside the app, as a navigation with a parameter does, so no server limit on addresses applies.
+  const big = encodeURIComponent(JSON.stringify({ id: '1', name: 'x'.repeat(3 * 1024 * 1024) }));
+  it.each([
+    ['not JSON', 'data=not%20json'],
+    ['a broken percent-escape', 'data=%7B%22id%22%3A%221%22%E0%A4%A'],
+    ['several megabytes', 'data=' + big],
+  ])('gives the detail screen nothing for %s', async (_label, query) => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+    await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
+    await page.evaluate((q) => {
+      history.pushState({}, '', '/recidet?' + q);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, query);
+    await expect.poll(() => page.locator('app-recidet ion-title').first().textContent()).toContain('Recipe');
+    expect(await page.locator('app-recidet ion-content ion-card, app-recidet ion-content h1').count()).toBe(
+      0,
+    );
+    expect(page.url().startsWith(baseUrl())).toBe(true);
+    await context.close();
+  });
+});

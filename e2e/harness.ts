@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { findChromium } from './chromium';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1180, height: 820 };
+
+export interface OpenOptions {
+  /** Path after the base address, such as "home" or "recidet?data=...". */
+  path?: string;
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  /** Served in place of the shipped assets/data/data.json: a value (written with a BOM) or raw text. */
+  data?: unknown;
+  /** Served in place of assets/data/all_cats.json; `null` answers 404. */
+  allCats?: unknown;
+  /** localStorage entries set before the app starts. */
+  storage?: Record<string, string>;
+  /** Leave out navigator.share, as in browsers without Web Share. */
+  noWebShare?: boolean;
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('no Chromium found');
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Opens the app in a fresh context (empty storage) with optional fixture catalogue files. */
+export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: opts.viewport ?? PHONE,
+    colorScheme: opts.colorScheme ?? 'light',
+    deviceScaleFactor: 1,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }
+    }, opts.storage);
+  }
+  if (opts.noWebShare) {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+  }
+  if (opts.data !== undefined) {
+    const body = typeof opts.data === 'string' ? opts.data : '\uFEFF' + JSON.stringify(opts.data);
+    await context.route('**/assets/data/data.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+  if (opts.allCats !== undefined) {
+    await context.route('**/assets/data/all_cats.json', (route) =>
+      opts.allCats === null
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(opts.allCats) }),
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl() + (opts.path ?? ''));
+  return { page, context };
+}
+
+/** Saves a screenshot under test-results/screens for a look after the run. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

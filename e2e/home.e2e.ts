@@ -1,0 +1,268 @@
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { catalogue, recipe } from './fixtures/catalogue';
+import {
+  MARKUP,
+  card,
+  cardNames,
+  cards,
+  collection,
+  hearted,
+  pullToRefresh,
+  recipes,
+  scrollLoading,
+  scrollToEnd,
+  top,
+} from './fixtures/browse';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const names = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Thai Dish ${from + i}`);
+
+describe('home screen', () => {
+  it('lists 11 recipes a batch in catalogue order, adds nothing once all are listed and starts over on a pull', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 25 }) });
+    const home = top(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 22));
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 25));
+
+    // Every recipe is listed: a further scroll adds nothing and its spinner stops.
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => scrollLoading(page, 'app-home')).toBe(false);
+    expect(await cards(page, 'app-home').count()).toBe(25);
+
+    await pullToRefresh(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+
+    // The collection of the day: ten recipes of the cuisine's first fifteen, with a dot each.
+    const slides = await home.locator('.slide .slide-name').allTextContents();
+    expect(slides).toHaveLength(10);
+    expect(new Set(slides).size).toBe(10);
+    for (const s of slides) expect(names(1, 15)).toContain(s);
+    expect(await home.locator('.dots .dot').count()).toBe(10);
+    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    await context.close();
+  });
+
+  it('lists a recipe id once, for the first recipe in catalogue order that carries it', async () => {
+    const data = collection({
+      'Thai Recipes': [recipe('1', 'Green Curry'), recipe('2', 'Pad Thai')],
+      'Chinese Recipes': [recipe('2', 'Mapo Tofu'), recipe('3', 'Char Siu')],
+    });
+    const { page, context } = await openApp({ data });
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(['Green Curry', 'Pad Thai', 'Char Siu']);
+    await context.close();
+  });
+
+  it('shows the total time, servings and calories chips in that order, matching names exactly', async () => {
+    const data = collection({
+      'Thai Recipes': [
+        recipe('1', 'Chip Soup', {
+          meta: [
+            { name: 'Prep', value: '10 mins' },
+            { name: 'Total', value: '1 hr 5 mins' },
+            { name: 'Servings', value: '6' },
+            { name: 'Yield', value: '6 bowls' },
+          ],
+          nutr: [
+            { name: 'Calories', value: '312.4', dv: '' },
+            { name: 'Protein', value: '9.9g', dv: '20%' },
+          ],
+        }),
+        recipe('2', 'Lower Case Stew', {
+          meta: [
+            { name: 'total', value: '40 mins' },
+            { name: 'servings', value: '2' },
+          ],
+          nutr: [{ name: 'calories', value: '99', dv: '' }],
+        }),
+        recipe('3', 'Bare Rice', { meta: [], nutr: [] }),
+      ],
+    });
+    const { page, context } = await openApp({ data });
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(3);
+    const chips = (name: string) => card(page, 'app-home', name).locator('ion-chip').allTextContents();
+    expect((await chips('Chip Soup')).map((t) => t.trim())).toEqual([
+      '1 hr 5 mins',
+      'Servings:6',
+      'Calories:312.4',
+    ]);
+    expect(await chips('Lower Case Stew')).toEqual([]);
+    expect(await chips('Bare Rice')).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the cuisines of the first collection three to a row, and only the flag opens a list', async () => {
+    const data = [
+      ...catalogue({ 'Thai Recipes': 2, 'Chinese Recipes': 2, 'Greek Recipes': 2, 'Indian Recipes': 2 }),
+      { name: 'Second', subs: [{ name: 'Russian Recipes', url: '', recis: [recipe('90', 'Borscht')] }] },
+    ];
+    const { page, context } = await openApp({ data });
+    const home = top(page, 'app-home');
+    await expect
+      .poll(() => home.locator('.flag-name').allTextContents())
+      .toEqual(['Thai Recipes', 'Chinese Recipes', 'Greek Recipes', 'Indian Recipes']);
+    const tops = await home
+      .locator('.flag-card')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[1]).toBe(tops[2]);
+    expect(tops[3]).toBeGreaterThan(tops[0]);
+    const flagsAsked = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => decodeURI(new URL(e.name).pathname))
+          .filter((p) => p.includes('/flag/')),
+      );
+    await expect.poll(flagsAsked).toContain('/assets/data/flag/Thai Recipes.jpg');
+
+    await home.locator('.flag-name', { hasText: 'Greek Recipes' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('app-searchres').count()).toBe(0);
+
+    await home.getByRole('button', { name: 'Greek Recipes' }).click();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Greek Dish 1', 'Greek Dish 2']);
+    await context.close();
+  });
+
+  it('shows the toolbar and both controls but no label rows for an empty catalogue', async () => {
+    const { page, context } = await openApp({ data: [] });
+    const home = top(page, 'app-home');
+    await expect.poll(() => home.locator('ion-title').textContent()).toContain('Saporix');
+    await expect.poll(() => page.locator('ion-progress-bar').count()).toBe(0);
+    expect(await home.getByRole('button', { name: 'Favorites', exact: true }).isVisible()).toBe(true);
+    expect(await home.getByRole('button', { name: 'Search' }).isVisible()).toBe(true);
+    expect(await home.locator('ion-menu-button').count()).toBe(1);
+    expect(await home.locator('ion-refresher').count()).toBe(1);
+    expect(await home.locator('ion-infinite-scroll').count()).toBe(1);
+    expect(await home.locator('.label-row').count()).toBe(0);
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => scrollLoading(page, 'app-home')).toBe(false);
+    await context.close();
+  });
+
+  it('shows a stored collection as it stands, drops what is not a recipe in it, and clears it', async () => {
+    const stored = [recipe('12', 'Thai Dish 12'), 7, null, { id: 3 }, recipe('4', 'Thai Dish 4')];
+    const errors: string[] = [];
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 20 }),
+      storage: { slide_items: JSON.stringify(stored) },
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    const home = top(page, 'app-home');
+    await expect
+      .poll(() => home.locator('.slide .slide-name').allTextContents())
+      .toEqual(['Thai Dish 12', 'Thai Dish 4']);
+    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['a number', '42'],
+    ['a record', '{"id":"1","name":"Thai Dish 1"}'],
+    ['a text', '"Thai Dish 1"'],
+    ['broken JSON', '[{"id":'],
+  ])(
+    'draws a new collection when the stored one is %s, and reads such a "fav" as no favourites',
+    async (_l, text) => {
+      const errors: string[] = [];
+      const { page, context } = await openApp({
+        data: catalogue({ 'Thai Recipes': 20 }),
+        storage: { slide_items: text, fav: text },
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      const home = top(page, 'app-home');
+      await expect.poll(() => home.locator('.slide').count()).toBe(10);
+      await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+      const icons = await home
+        .locator('app-fav-heart ion-icon')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+      expect(icons).toHaveLength(21);
+      expect(new Set(icons)).toEqual(new Set(['heart-outline']));
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('keeps one heart state on every screen: a tap there shows here, and never opens the recipe', async () => {
+    const data = catalogue({ 'Thai Recipes': 12 });
+    const { page, context } = await openApp({
+      data,
+      storage: { slide_items: JSON.stringify([data[0].subs[0].recis[2], data[0].subs[0].recis[0]]) },
+    });
+    const home = top(page, 'app-home');
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+    const cardHeart = card(page, 'app-home', 'Thai Dish 3').locator('app-fav-heart');
+    const slideHeart = home.locator('.slide').first().locator('app-fav-heart');
+
+    await cardHeart.click();
+    await expect.poll(() => hearted(cardHeart)).toBe(true);
+    expect(await hearted(slideHeart)).toBe(true);
+    expect(await page.locator('app-recidet').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('["3"]');
+
+    // The detail screen shows it too; clearing it there clears it here on the way back.
+    await card(page, 'app-home', 'Thai Dish 3').locator('.title').click();
+    const detailHeart = top(page, 'app-recidet').locator('ion-toolbar app-fav-heart');
+    await expect.poll(() => hearted(detailHeart)).toBe(true);
+    await detailHeart.click();
+    await expect.poll(() => hearted(detailHeart)).toBe(false);
+    await top(page, 'app-recidet').locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-recidet').count()).toBe(0);
+    expect(await hearted(cardHeart)).toBe(false);
+    expect(await hearted(slideHeart)).toBe(false);
+
+    // A heart in the collection of the day does not open its recipe either.
+    await slideHeart.click();
+    await expect.poll(() => hearted(cardHeart)).toBe(true);
+    expect(await page.locator('app-recidet').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens a recipe from a card, a slide picture and a slide name', async () => {
+    const data = catalogue({ 'Thai Recipes': 3 });
+    const { page, context } = await openApp({
+      data,
+      storage: { slide_items: JSON.stringify([data[0].subs[0].recis[1]]) },
+    });
+    const home = top(page, 'app-home');
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(3);
+    const targets = [
+      [card(page, 'app-home', 'Thai Dish 1').locator('app-recipe-picture'), 'Thai Dish 1'],
+      [card(page, 'app-home', 'Thai Dish 3').locator('ion-chip').first(), 'Thai Dish 3'],
+      [home.locator('.slide app-recipe-picture').first(), 'Thai Dish 2'],
+      [home.locator('.slide .slide-name').first(), 'Thai Dish 2'],
+    ] as const;
+    for (const [target, name] of targets) {
+      await target.click();
+      await expect.poll(() => top(page, 'app-recidet').locator('h1').textContent()).toBe(name);
+      await top(page, 'app-recidet').locator('ion-back-button').click();
+      await expect.poll(() => page.locator('app-recidet').count()).toBe(0);
+    }
+    await context.close();
+  });
+
+  it('shows markup in recipe names as text on cards and slides', async () => {
+    const evil = recipe('1', MARKUP + ' Soup');
+    const { page, context } = await openApp({
+      data: collection({ 'Thai Recipes': [evil, ...recipes('Thai Dish', 2, 3)] }),
+      storage: { slide_items: JSON.stringify([evil]) },
+    });
+    const home = top(page, 'app-home');
+    await expect
+      .poll(() => cardNames(page, 'app-home'))
+      .toEqual([MARKUP + ' Soup', 'Thai Dish 2', 'Thai Dish 3']);
+    expect(await home.locator('.slide .slide-name').textContent()).toBe(MARKUP + ' Soup');
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await context.close();
+  });
+});

@@ -1,0 +1,265 @@
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { settings } from '../src/environments/settings';
+import { catalogue, recipe } from './fixtures/catalogue';
+import { MARKUP, card, detailPath, hearted, interstitialRequests, top } from './fixtures/browse';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const NOTE = [
+  'If you are following any medically restrictive diet, please consult your doctor or registered dietitian before preparing this recipe for personal consumption.',
+  'Daily Values Percent are based on a 2,000 calorie diet. Your daily values may be lower or higher depending on your calorie needs.',
+  'Nutrient information is not available for all ingredients and all values are based on available nutrient data.',
+  'Information may not currently available for some nutrients.',
+];
+
+const DATA = catalogue({ 'Thai Recipes': 3 });
+
+const soup = recipe('41', 'Thai Pumpkin Soup', {
+  ings: ['1 small pumpkin, peeled', '2 cups coconut milk', '½ teaspoon salt'],
+  instr: [
+    'Peel the pumpkin.',
+    'Cut it up.',
+    'Simmer in the milk.',
+    'Blend until smooth.',
+    'Season and serve.',
+  ],
+  meta: [
+    { name: 'Prep', value: '10 mins' },
+    { name: 'Cook', value: '20 mins' },
+    { name: 'Additional', value: '5 mins' },
+    { name: 'Total', value: '30 mins' },
+    { name: 'Servings', value: '4' },
+    { name: 'Yield', value: '4 bowls' },
+  ],
+  nutr: [
+    { name: 'Calories', value: '257.2', dv: '' },
+    { name: 'Protein', value: '9.9g', dv: '20%' },
+    { name: 'Sodium', value: '671.7mg', dv: '209%' },
+  ],
+});
+
+const texts = async (loc: ReturnType<typeof top>) => (await loc.allTextContents()).map((t) => t.trim());
+
+describe('recipe detail screen', () => {
+  it('shows the picture, name, chips and every section in order with its labels', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
+
+    expect(await screen.locator('ion-title').textContent()).toBe('Recipe');
+    for (const name of ['Add to favorites', 'Search', 'Home', 'Share']) {
+      expect(await screen.locator('ion-toolbar').getByRole('button', { name }).isVisible()).toBe(true);
+    }
+    expect(await texts(screen.locator('app-recipe-chips ion-chip'))).toEqual([
+      '30 mins',
+      'Servings:4',
+      'Calories:257.2',
+    ]);
+    expect(await texts(screen.locator('.label-row'))).toEqual([
+      'Ingredients',
+      'How To Prepare',
+      'Time & Servings',
+      'Nutritions',
+    ]);
+    expect(await texts(screen.locator('.ings li'))).toEqual(soup.ings);
+    expect(await texts(screen.locator('.steps .step-no'))).toEqual([
+      'Step 1:',
+      'Step 2:',
+      'Step 3:',
+      'Step 4:',
+      'Step 5:',
+    ]);
+    expect(await texts(screen.locator('.steps .step-text'))).toEqual(soup.instr);
+
+    const meta = await screen
+      .locator('.meta-row')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          r.querySelector('dt')?.textContent?.trim(),
+          r.querySelector('dd b')?.textContent?.trim(),
+        ]),
+      );
+    expect(meta).toEqual([
+      ['Preparation', '10 mins'],
+      ['Cooking', '20 mins'],
+      ['Additional', '5 mins'],
+      ['Total', '30 mins'],
+      ['Servings', '4'],
+      ['Yield', '4 bowls'],
+    ]);
+
+    expect(await texts(screen.locator('table.nutr th'))).toEqual(['Name', 'Quantity', 'Daily Value']);
+    const rows = await screen
+      .locator('table.nutr tbody tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => Array.from(tr.querySelectorAll('td'), (td) => td.textContent?.trim())),
+      );
+    expect(rows).toEqual([
+      ['Calories', '257.2', ''],
+      ['Protein', '9.9g', '20%'],
+      ['Sodium', '671.7mg', '209%'],
+    ]);
+    const widths = await screen
+      .locator('table.nutr th')
+      .evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
+    expect(widths[0]).toBeCloseTo(widths[1] * 2, -1);
+    expect(widths[1]).toBe(widths[2]);
+    expect(await screen.locator('table.nutr tbody b').count()).toBe(6);
+    await context.close();
+  });
+
+  it('copies the share text, ending with the download link, and says so', async () => {
+    const salad = recipe('9', 'Tomato Salad', { ings: ['2 tomatoes', '1 lemon'], instr: ['Mix.'] });
+    const { page, context } = await openApp({ data: DATA, path: detailPath(salad), noWebShare: true });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('Tomato Salad');
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.getByText('Copied to the clipboard').isVisible()).toBe(true);
+    const link = `${settings.app_link_root}app.html?i=${settings.ios_id}&a=${settings.android_id}`;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Name:Tomato Salad.',
+        'Ingredients:',
+        '- 2 tomatoes',
+        '- 1 lemon',
+        'How to:',
+        '- Mix.',
+        '',
+        `Download App Saporix: ${link}`,
+      ].join('\n'),
+    );
+    await context.close();
+  });
+
+  it('shows the four-paragraph nutrition note from the whole header, and its OK asks for an interstitial', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
+    for (const target of [screen.getByText('Nutritions'), screen.locator('.nutr-head ion-icon')]) {
+      await target.click();
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Nutrition');
+      const html = await alert.locator('.alert-message').innerHTML();
+      expect(html.split('<br><br>')).toEqual(NOTE);
+      const before = await interstitialRequests(page);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+      expect(await interstitialRequests(page)).toBe(before + 1);
+    }
+    await context.close();
+  });
+
+  it('shows the nutrition header without a table when there are no nutrition entries', async () => {
+    const plain = recipe('5', 'Plain Rice', { nutr: [] });
+    const { page, context } = await openApp({ data: DATA, path: detailPath(plain) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.getByText('Nutritions').isVisible()).toBe(true);
+    expect(await screen.locator('table').count()).toBe(0);
+    expect(await screen.getByText('Daily Value').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['no parameter', 'recidet'],
+    ['an empty parameter', 'recidet?data='],
+    ['text that is not JSON', 'recidet?data=' + encodeURIComponent('{"id":"1",')],
+    ['a number', detailPath(42)],
+    ['a list', detailPath([recipe('1', 'Listed')])],
+    ['a record of something else', detailPath({ foo: 'bar' })],
+    ['a numeric id', detailPath({ ...recipe('1', 'Numbered'), id: 1 })],
+    ['ingredients that are not a list', detailPath({ ...recipe('1', 'Odd'), ings: 'salt' })],
+    ['nutrition entries that are not records', detailPath({ ...recipe('1', 'Odd'), nutr: ['Calories'] })],
+  ])('shows only the bare toolbar for %s', async (_label, path) => {
+    const errors: string[] = [];
+    const { page, context } = await openApp({ data: DATA, path });
+    page.on('pageerror', (e) => errors.push(e.message));
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('ion-title').textContent()).toBe('Recipe');
+    await expect.poll(() => page.locator('ion-progress-bar').count()).toBe(0);
+    expect(await screen.locator('ion-back-button .button-text').textContent()).toBe('Back');
+    expect(await screen.locator('ion-toolbar ion-buttons[slot="end"]').count()).toBe(0);
+    expect(await screen.locator('ion-toolbar app-fav-heart').count()).toBe(0);
+    expect(await screen.locator('ion-content').evaluate((el) => el.children.length)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows markup in recipe texts as plain text and runs none of it', async () => {
+    const evil = recipe('66', MARKUP, {
+      ings: [MARKUP + ' 2 cups flour'],
+      instr: ['Stir <b>well</b> ' + MARKUP],
+      meta: [{ name: MARKUP, value: '<i>5</i> mins' }],
+      nutr: [{ name: '<script>window.__pwned=2</script>', value: MARKUP, dv: '<u>9%</u>' }],
+    });
+    const { page, context } = await openApp({ data: DATA, path: detailPath(evil) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe(MARKUP);
+    expect(await texts(screen.locator('.ings li'))).toEqual([MARKUP + ' 2 cups flour']);
+    expect(await texts(screen.locator('.step-text'))).toEqual(['Stir <b>well</b> ' + MARKUP]);
+    expect(await texts(screen.locator('.meta-row dt'))).toEqual([MARKUP]);
+    expect(await texts(screen.locator('.meta-row dd'))).toEqual(['<i>5</i> mins']);
+    expect(await texts(screen.locator('table.nutr tbody td'))).toEqual([
+      '<script>window.__pwned=2</script>',
+      MARKUP,
+      '<u>9%</u>',
+    ]);
+    expect(
+      await screen
+        .locator('ion-content img[src="x"], ion-content script, ion-content i, ion-content u')
+        .count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await context.close();
+  });
+
+  it('opens the picture in the full-screen viewer', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').count()).toBe(1);
+    await screen.getByRole('button', { name: 'Enlarge picture' }).click();
+    const viewer = page.locator('app-photo-viewer img');
+    await expect
+      .poll(() => viewer.getAttribute('src'))
+      .toBe(settings.serv_root + 'recipes/thai_pumpkin_soup.jpg');
+    await page.locator('app-photo-viewer').getByRole('button', { name: 'Close picture' }).click();
+    await expect.poll(() => page.locator('app-photo-viewer').count()).toBe(0);
+    await context.close();
+  });
+
+  it('goes to the search form, and home as the new root', async () => {
+    const { page, context } = await openApp({ data: DATA });
+    await expect.poll(() => card(page, 'app-home', 'Thai Dish 2').count()).toBe(1);
+    await card(page, 'app-home', 'Thai Dish 2').locator('.title').click();
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Dish 2');
+
+    await screen.getByRole('button', { name: 'Search' }).click();
+    // Each push carries its own counter as a matrix parameter, e.g. /search;n=3.
+    await expect.poll(() => new URL(page.url()).pathname.split(';')[0]).toBe('/search');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname.split(';')[0]).toBe('/recidet');
+
+    await top(page, 'app-recidet').getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => page.locator('app-recidet').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator('app-home').count()).toBe(1);
+    await context.close();
+  });
+
+  it('toggles the favourite from the toolbar, storing the id and clearing it again', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    const screen = top(page, 'app-recidet');
+    const heart = screen.locator('ion-toolbar app-fav-heart');
+    await expect.poll(() => heart.count()).toBe(1);
+    expect(await hearted(heart)).toBe(false);
+    await heart.click();
+    await expect.poll(() => hearted(heart)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('["41"]');
+    await heart.click();
+    await expect.poll(() => hearted(heart)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('');
+    await context.close();
+  });
+});

@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { catalogue } from './fixtures/catalogue';
+import { bigVocabulary, sortedIngredients } from './fixtures/search';
+import { closeBrowser, openApp, snap, TABLET } from './harness';
+
+afterAll(closeBrowser);
+
+const modal = (page: Page) => page.locator('ion-modal app-sel');
+const rows = (page: Page) => modal(page).locator('ion-checkbox');
+const rowTexts = async (page: Page) => (await rows(page).allInnerTexts()).map((t) => t.trim());
+const row = (page: Page, text: string) =>
+  modal(page).locator('ion-checkbox', { hasText: new RegExp(`^${text}$`) });
+const searchBox = (page: Page) => modal(page).locator('ion-searchbar input');
+
+const includeSection = (page: Page) =>
+  page.locator('app-search section', {
+    has: page.locator('ion-item.sec-head', { hasText: 'Include Ingredients' }),
+  });
+const includeChips = async (page: Page) =>
+  (await includeSection(page).locator('ion-chip').allInnerTexts()).map((t) => t.trim());
+
+async function openForm(
+  opts: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+) {
+  const opened = await openApp({
+    path: 'search',
+    data: catalogue({ 'Thai Recipes': 3 }),
+    allCats: bigVocabulary(),
+    ...opts,
+  });
+  await includeSection(opened.page).waitFor({ state: 'visible' });
+  return opened;
+}
+
+async function openInclude(page: Page): Promise<void> {
+  await includeSection(page).locator('ion-item.sec-head').click();
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+}
+
+async function closed(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+}
+
+const isTicked = (page: Page, text: string) =>
+  row(page, text).evaluate((el) => (el as HTMLInputElement).checked);
+
+describe('selection list', () => {
+  it('pages through a long list, filters on every keystroke and hands back the ticks in sorted order', async () => {
+    const { page, context } = await openForm();
+    await openInclude(page);
+    const all = sortedIngredients();
+    expect(await modal(page).locator('ion-title').innerText()).toBe('Select Ingredients');
+    expect(await searchBox(page).getAttribute('placeholder')).toBe('Search here');
+    const refresher = await modal(page)
+      .locator('ion-refresher-content')
+      .evaluate((el) => [
+        (el as HTMLIonRefresherContentElement).pullingText,
+        (el as HTMLIonRefresherContentElement).refreshingText,
+      ]);
+    expect(refresher).toEqual(['Pull to refresh', 'Refreshing...']);
+    expect(await rowTexts(page)).toEqual(all.slice(0, 51));
+    expect(all.slice(0, 3)).toEqual(['Anchovy', 'Zucchini', 'coconut milk']);
+
+    // Scrolling to the end brings the rest.
+    await modal(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(() => rows(page).count()).toBe(all.length);
+
+    await row(page, 'Anchovy').click();
+    await row(page, 'garlic').click();
+    expect(await isTicked(page, 'Anchovy')).toBe(true);
+
+    // Each keystroke filters the whole list again, letter case ignored.
+    await searchBox(page).pressSequentially('MI');
+    await expect.poll(() => rowTexts(page)).toEqual(all.filter((v) => v.toLowerCase().includes('mi')));
+    await searchBox(page).pressSequentially('NT');
+    await expect.poll(() => rowTexts(page)).toEqual(all.filter((v) => v.includes('mint')));
+    await row(page, 'dried mint').click();
+
+    await searchBox(page).pressSequentially('zzz');
+    await expect.poll(() => rows(page).count()).toBe(0);
+    await searchBox(page).fill('');
+    await expect.poll(() => rowTexts(page)).toEqual(all.slice(0, 51));
+    expect(await isTicked(page, 'Anchovy')).toBe(true);
+    await snap(page, 'sel-phone-light');
+
+    // Ticks hidden by the search text still count.
+    await searchBox(page).pressSequentially('coconut');
+    await expect.poll(() => rowTexts(page)).toEqual(['coconut milk']);
+    await modal(page).getByText('Done').click();
+    await closed(page);
+    expect(await includeChips(page)).toEqual(['Anchovy', 'dried mint', 'garlic', 'Remove All']);
+    await context.close();
+  });
+
+  it('keeps the old choice when closed or swiped away, and empties it on Done with nothing ticked', async () => {
+    const { page, context } = await openForm();
+    await openInclude(page);
+    await row(page, 'Zucchini').click();
+    await row(page, 'coconut milk').click();
+    await modal(page).getByText('Done').click();
+    await closed(page);
+    expect(await includeChips(page)).toEqual(['Zucchini', 'coconut milk', 'Remove All']);
+
+    // The next opening starts from the current choice; an untick closed with the close button is dropped.
+    await openInclude(page);
+    expect(await isTicked(page, 'Zucchini')).toBe(true);
+    expect(await isTicked(page, 'Anchovy')).toBe(false);
+    await row(page, 'Zucchini').click();
+    await modal(page).getByRole('button', { name: 'Close' }).click();
+    await closed(page);
+    expect(await includeChips(page)).toEqual(['Zucchini', 'coconut milk', 'Remove All']);
+
+    // A swipe down on the header closes the sheet the same way.
+    await openInclude(page);
+    await row(page, 'Zucchini').click();
+    const header = await modal(page).locator('ion-toolbar').first().boundingBox();
+    if (!header) throw new Error('no header');
+    const x = header.x + header.width / 2;
+    await page.mouse.move(x, header.y + header.height / 2);
+    await page.mouse.down();
+    for (let y = header.y + 20; y < 800; y += 40) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await closed(page);
+    expect(await includeChips(page)).toEqual(['Zucchini', 'coconut milk', 'Remove All']);
+
+    await openInclude(page);
+    await row(page, 'Zucchini').click();
+    await row(page, 'coconut milk').click();
+    await modal(page).getByText('Done').click();
+    await closed(page);
+    expect(await includeSection(page).locator('.none').innerText()).toBe(
+      'None selected(Includes All Ingredients)',
+    );
+    expect(await includeSection(page).locator('ion-chip').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['tablet', 'light', TABLET],
+    ['phone', 'dark', undefined],
+  ] as const)('looks tidy on a %s in %s', async (name, colorScheme, viewport) => {
+    const { page, context } = await openForm({ viewport, colorScheme });
+    await page.locator('app-search section', { hasText: 'Select Tags' }).locator('ion-item.sec-head').click();
+    await expect.poll(() => rowTexts(page)).toEqual(['Vegan', 'quick', 'thai']);
+    await row(page, 'quick').click();
+    await page.waitForTimeout(400);
+    await snap(page, `sel-${name}-${colorScheme}`);
+    await context.close();
+  });
+});

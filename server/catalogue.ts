@@ -1,0 +1,39 @@
+import { readFile } from 'node:fs/promises';
+import { isPlainFileName } from './names.js';
+
+/** Maps every recipe image name of the catalogue to the name of the cuisine it belongs to. */
+export type ImageIndex = ReadonlyMap<string, string>;
+
+export async function loadImageIndex(file: string): Promise<ImageIndex> {
+  const text = await readFile(file, 'utf8');
+  // The file starts with a byte-order mark.
+  const tree: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  if (!Array.isArray(tree)) throw new Error(`${file}: expected a list of collections`);
+  const index = new Map<string, string>();
+  for (const collection of tree) {
+    for (const cuisine of listField(collection, 'subs')) {
+      const cuisineName = textField(cuisine, 'name') ?? '';
+      for (const recipe of listField(cuisine, 'recis')) {
+        const imgName = textField(recipe, 'img_name');
+        if (imgName !== undefined && isPlainFileName(imgName) && !index.has(imgName)) {
+          index.set(imgName, cuisineName);
+        }
+      }
+    }
+  }
+  return index;
+}
+
+function listField(record: unknown, key: string): unknown[] {
+  const value = isRecord(record) ? record[key] : undefined;
+  return Array.isArray(value) ? value : [];
+}
+
+function textField(record: unknown, key: string): string | undefined {
+  const value = isRecord(record) ? record[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,75 @@
+import jpeg from 'jpeg-js';
+import { describe, expect, it } from 'vitest';
+import { cuisineTint, renderDishJpeg, renderIconPng } from './picture.js';
+import type { Rgb } from './raster.js';
+
+function topBandAverage(bytes: Buffer): Rgb {
+  const { width, data } = jpeg.decode(bytes);
+  const sum = [0, 0, 0];
+  let count = 0;
+  // A band across the top middle, above any plate or bowl.
+  for (let y = 4; y < 24; y++) {
+    for (let x = width / 2 - 40; x < width / 2 + 40; x++) {
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+      count++;
+    }
+  }
+  return [sum[0] / count, sum[1] / count, sum[2] / count];
+}
+
+function distance(a: Rgb, b: Rgb): number {
+  return Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+}
+
+describe('dish pictures', () => {
+  it('are deterministic per name and differ between names', () => {
+    const tint = cuisineTint('Thai Recipes');
+    const first = renderDishJpeg('thai_pumpkin_soup.jpg', tint);
+    expect(renderDishJpeg('thai_pumpkin_soup.jpg', tint).equals(first)).toBe(true);
+    expect(renderDishJpeg('thai_green_curry.jpg', tint).equals(first)).toBe(false);
+    const decoded = jpeg.decode(first);
+    expect([decoded.width, decoded.height]).toEqual([640, 400]);
+  });
+
+  it('are tinted by their cuisine', () => {
+    const cuisines = ['Thai Recipes', 'Italian Recipes', 'Greek Recipes', 'Indian Recipes'];
+    for (const cuisine of cuisines) {
+      const band = topBandAverage(renderDishJpeg('same_dish.jpg', cuisineTint(cuisine)));
+      const nearest = cuisines.reduce((best, other) =>
+        distance(band, cuisineTint(other)) < distance(band, cuisineTint(best)) ? other : best,
+      );
+      expect(nearest).toBe(cuisine);
+    }
+  });
+
+  it('give every known cuisine its own tint, ignoring case, and unknown ones a stable tint', () => {
+    const names = [
+      'Chinese',
+      'Filipino',
+      'German',
+      'Greek',
+      'Indian',
+      'Italian',
+      'Japanese',
+      'Mexican',
+      'Russian',
+      'Spanish',
+      'Thai',
+    ];
+    const tints = names.map((name) => cuisineTint(`${name} Recipes`).join(','));
+    expect(new Set(tints).size).toBe(names.length);
+    expect(cuisineTint('thai recipes')).toEqual(cuisineTint('Thai Recipes'));
+    expect(cuisineTint('Atlantis Recipes')).toEqual(cuisineTint('Atlantis Recipes'));
+  });
+});
+
+describe('icon pictures', () => {
+  it('are PNG files of the asked size', () => {
+    const png = renderIconPng('crumbwell-icon.png', [200, 120, 60], 64);
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(png.toString('ascii', 12, 16)).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+    expect(png.toString('ascii', png.length - 8, png.length - 4)).toBe('IEND');
+  });
+});

@@ -1,0 +1,128 @@
+// A tiny RGB raster with soft-edged shapes: enough to paint generated pictures without a canvas library.
+
+export type Rgb = readonly [number, number, number];
+
+const BLACK: Rgb = [0, 0, 0];
+
+export class Raster {
+  readonly data: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.data = new Uint8Array(width * height * 3);
+  }
+
+  /** Fills the whole raster with a top-to-bottom blend of two colours. */
+  verticalGradient(top: Rgb, bottom: Rgb): void {
+    for (let y = 0; y < this.height; y++) {
+      const t = this.height > 1 ? y / (this.height - 1) : 0;
+      const [r, g, b] = mix(top, bottom, t).map(Math.round);
+      for (let i = y * this.width * 3, end = i + this.width * 3; i < end; i += 3) {
+        this.data[i] = r;
+        this.data[i + 1] = g;
+        this.data[i + 2] = b;
+      }
+    }
+  }
+
+  /** Darkens the corners, fading in from `inner` (0..1 of the half-diagonal) outwards. */
+  vignette(strength: number, inner = 0.55): void {
+    const cx = (this.width - 1) / 2;
+    const cy = (this.height - 1) / 2;
+    const reach = Math.hypot(cx, cy);
+    const innerSq = inner * inner * reach * reach;
+    for (let y = 0; y < this.height; y++) {
+      const dy = y - cy;
+      for (let x = 0; x < this.width; x++) {
+        const sq = (x - cx) * (x - cx) + dy * dy;
+        if (sq <= innerSq) continue;
+        const d = Math.sqrt(sq) / reach;
+        this.put(x, y, BLACK, strength * smooth((d - inner) / (1 - inner)));
+      }
+    }
+  }
+
+  /** An axis-aligned ellipse with an anti-aliased rim, blended at `alpha`. */
+  ellipse(cx: number, cy: number, rx: number, ry: number, colour: Rgb, alpha = 1): void {
+    if (rx <= 0 || ry <= 0) return;
+    const edge = 1.5 / Math.min(rx, ry);
+    const outerSq = (1 + edge / 2) * (1 + edge / 2);
+    const x0 = Math.max(0, Math.floor(cx - rx - 1));
+    const x1 = Math.min(this.width - 1, Math.ceil(cx + rx + 1));
+    const y0 = Math.max(0, Math.floor(cy - ry - 1));
+    const y1 = Math.min(this.height - 1, Math.ceil(cy + ry + 1));
+    for (let y = y0; y <= y1; y++) {
+      const dy = (y - cy) / ry;
+      for (let x = x0; x <= x1; x++) {
+        const dx = (x - cx) / rx;
+        const sq = dx * dx + dy * dy;
+        if (sq >= outerSq) continue;
+        const d = Math.sqrt(sq);
+        const cover = clamp01((1 - d) / edge + 0.5);
+        if (cover > 0) this.put(x, y, colour, alpha * cover);
+      }
+    }
+  }
+
+  /** A rectangle with rounded corners of radius `r`, anti-aliased. */
+  roundedRect(x: number, y: number, w: number, h: number, r: number, colour: Rgb, alpha = 1): void {
+    const x0 = Math.max(0, Math.floor(x));
+    const x1 = Math.min(this.width - 1, Math.ceil(x + w));
+    const y0 = Math.max(0, Math.floor(y));
+    const y1 = Math.min(this.height - 1, Math.ceil(y + h));
+    for (let py = y0; py <= y1; py++) {
+      for (let px = x0; px <= x1; px++) {
+        // Signed distance to the rounded rectangle; negative inside.
+        const qx = Math.abs(px - (x + w / 2)) - (w / 2 - r);
+        const qy = Math.abs(py - (y + h / 2)) - (h / 2 - r);
+        const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+        const cover = clamp01(0.5 - outside);
+        if (cover > 0) this.put(px, py, colour, alpha * cover);
+      }
+    }
+  }
+
+  /** The pixels as RGBA, the layout jpeg-js expects. */
+  toRgba(): Buffer {
+    const out = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0, j = 0; i < this.data.length; i += 3, j += 4) {
+      out[j] = this.data[i];
+      out[j + 1] = this.data[i + 1];
+      out[j + 2] = this.data[i + 2];
+      out[j + 3] = 255;
+    }
+    return out;
+  }
+
+  private put(x: number, y: number, colour: Rgb, alpha: number): void {
+    const i = (y * this.width + x) * 3;
+    const a = clamp01(alpha);
+    // Uint8Array stores truncate; adding 0.5 rounds.
+    this.data[i] = this.data[i] + (colour[0] - this.data[i]) * a + 0.5;
+    this.data[i + 1] = this.data[i + 1] + (colour[1] - this.data[i + 1]) * a + 0.5;
+    this.data[i + 2] = this.data[i + 2] + (colour[2] - this.data[i + 2]) * a + 0.5;
+  }
+}
+
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}
+
+export function lighten(c: Rgb, t: number): Rgb {
+  return mix(c, [255, 255, 255], t);
+}
+
+export function darken(c: Rgb, t: number): Rgb {
+  return mix(c, [0, 0, 0], t);
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+function smooth(t: number): number {
+  const c = clamp01(t);
+  return c * c * (3 - 2 * c);
+}

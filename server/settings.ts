@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Local development defaults come from settings.json; every value can be replaced by an environment
+// variable. Relative paths are taken from the project root.
+
+export interface Settings {
+  readonly host: string;
+  readonly port: number;
+  /** Never log or echo this value. */
+  readonly apiKey: string;
+  readonly appDir: string;
+  readonly catalogueFile: string;
+  readonly houseAdsFile: string;
+  /** Requests per minute and client address on the app-data route. */
+  readonly rateLimitMax: number;
+  readonly requestTimeoutMs: number;
+  readonly headersTimeoutMs: number;
+  readonly logLevel: string;
+}
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const DEFAULTS_FILE = new URL('./settings.json', import.meta.url);
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const defaults = JSON.parse(readFileSync(DEFAULTS_FILE, 'utf8')) as Record<string, unknown>;
+  const pick = (name: string, key: string): string => env[name] ?? String(defaults[key] ?? '');
+
+  const apiKey = pick('SAPORIX_API_KEY', 'apiKey');
+  // The message names the variable, never its value.
+  if (!/^[A-Za-z0-9]{32}$/.test(apiKey)) throw new Error('SAPORIX_API_KEY must be 32 letters and digits');
+
+  const requestTimeoutMs = whole(pick('REQUEST_TIMEOUT_MS', 'requestTimeoutMs'), 'REQUEST_TIMEOUT_MS', 1);
+  const headersTimeoutMs = whole(pick('HEADERS_TIMEOUT_MS', 'headersTimeoutMs'), 'HEADERS_TIMEOUT_MS', 1);
+  // Node refuses a headers timeout longer than the request timeout.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not be greater than REQUEST_TIMEOUT_MS');
+  }
+
+  const logLevel = pick('LOG_LEVEL', 'logLevel');
+  if (!LOG_LEVELS.includes(logLevel)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  const host = pick('HOST', 'host');
+  if (host.trim() === '') throw new Error('HOST must not be empty');
+
+  return {
+    host,
+    port: whole(pick('PORT', 'port'), 'PORT', 0, 65535),
+    apiKey,
+    appDir: resolve(PROJECT_ROOT, pick('SAPORIX_APP_DIR', 'appDir')),
+    catalogueFile: resolve(PROJECT_ROOT, pick('SAPORIX_CATALOGUE_FILE', 'catalogueFile')),
+    houseAdsFile: resolve(PROJECT_ROOT, pick('SAPORIX_HOUSE_ADS_FILE', 'houseAdsFile')),
+    rateLimitMax: whole(pick('RATE_LIMIT_MAX', 'rateLimitMax'), 'RATE_LIMIT_MAX', 1),
+    requestTimeoutMs,
+    headersTimeoutMs,
+    logLevel,
+  };
+}
+
+function whole(text: string, name: string, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  const value = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}

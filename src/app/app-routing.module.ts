@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'recidet', loadComponent: () => import('./recidet/recidet.page').then((m) => m.RecidetPage) },
+  { path: 'search', loadComponent: () => import('./search/search.page').then((m) => m.SearchPage) },
+  { path: 'sel', loadComponent: () => import('./sel/sel.page').then((m) => m.SelPage) },
+  {
+    path: 'searchres',
+    loadComponent: () => import('./searchres/searchres.page').then((m) => m.SearchresPage),
+  },
+];
+
+@NgModule({
+  // Every screen is preloaded once start-up is done, so a first visit needs no further loading.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

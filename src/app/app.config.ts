@@ -1,0 +1,141 @@
+import { Injectable, signal } from '@angular/core';
+
+import { settings } from '../environments/settings';
+import type { Collection, SearchData, Vocabulary } from './catalogue/types';
+
+/** A language on offer; `key` names its translation file. */
+export interface LangRecord {
+  key: string;
+  name: string;
+}
+
+/** One entry of the side menu. */
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+  type: 'normal' | 'home_ad' | 'settings' | 'about_us' | 'footer';
+}
+
+/** A selection request of the selection list: the caller fills it, the list ticks and confirms. */
+export interface SelItem {
+  value: string;
+  isChecked: boolean;
+}
+
+export interface SelObj {
+  title?: string;
+  is_sel?: boolean;
+  is_mult?: boolean;
+  items?: SelItem[];
+  items_sel?: string[];
+}
+
+/** A house ad of the remote app data. */
+export interface HouseAd {
+  child_id?: string | number;
+  url?: string;
+  is_pop_active?: string;
+  pop_title?: string;
+  pop_desc?: string;
+  pop_img_url?: string;
+  pop_button_type?: string;
+  pop_button_text?: string;
+  is_menu_active?: string;
+  title?: string;
+  img_url?: string;
+}
+
+export interface AppData {
+  is_r: boolean;
+  items: HouseAd[];
+  house_ad_app_open_count_gap?: number | string;
+  rev_check_days_gap?: number | string;
+  id?: string;
+}
+
+/**
+ * The one record of compiled-in settings and shared run-time state. Values the views show are backed
+ * by signals behind plain fields, so services keep writing `cfg.field = value`.
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalConfig {
+  readonly application_version = '2.0.4';
+  readonly is_live = settings.is_live;
+  readonly app_name = 'Saporix';
+  readonly ios_id = settings.ios_id;
+  readonly android_id = settings.android_id;
+
+  readonly eula = settings.eula;
+  readonly privacy_policy = settings.privacy_policy;
+  readonly more_apps_ios = settings.more_apps_ios;
+  readonly more_apps_anroid = settings.more_apps_anroid;
+  readonly app_email = settings.app_email;
+  readonly company_web = settings.company_web;
+  readonly fb_url = settings.fb_url;
+  readonly twitter_url = settings.twitter_url;
+  readonly linked_url = settings.linked_url;
+  readonly youtube_url = settings.youtube_url;
+  readonly wa_num = settings.wa_num;
+
+  readonly admob_id_ios_banner = settings.admob_id_ios_banner;
+  readonly admob_id_ios_interstitial = settings.admob_id_ios_interstitial;
+  readonly admob_id_android_banner = settings.admob_id_android_banner;
+  readonly admob_id_android_interstitial = settings.admob_id_android_interstitial;
+
+  readonly serv_root = settings.serv_root;
+  /** Sent with the remote data request only; never logged or shown. */
+  readonly serv_api_key = settings.serv_api_key;
+
+  readonly app_link_root = settings.app_link_root;
+  readonly app_store_root = settings.app_store_root;
+  readonly wa_chat_root = settings.wa_chat_root;
+
+  readonly langs: LangRecord[] = [{ key: 'en', name: 'English' }];
+
+  readonly def_noti_numbers = 1;
+  need_rev_check_day_count: number = 5;
+  app_open_count_gap_for_open_ad: number = 2;
+
+  data: Collection[] = [];
+  all_cats: Vocabulary | Record<string, never> = {};
+  search_data: SearchData | Record<string, never> = {};
+  sel_obj: SelObj = {};
+  noti_settings: Record<string, unknown> = {};
+  noti_settings_days_temp: unknown[] = [];
+  app_data: AppData = { is_r: true, items: [] };
+  is_rev_checked = false;
+  selected_home_ad_obj: HouseAd | undefined = undefined;
+  is_selected_from_popup = false;
+  is_app_in_background = false;
+
+  private readonly pagesSig = signal<MenuEntry[]>([]);
+  private readonly footerSig = signal<MenuEntry[]>([]);
+  private readonly progressSig = signal(false);
+  private readonly darkSig = signal(true);
+
+  get appPages(): MenuEntry[] {
+    return this.pagesSig();
+  }
+  set appPages(v: MenuEntry[]) {
+    this.pagesSig.set(v);
+  }
+  get appPagesFooter(): MenuEntry[] {
+    return this.footerSig();
+  }
+  set appPagesFooter(v: MenuEntry[]) {
+    this.footerSig.set(v);
+  }
+  get show_loading_progress(): boolean {
+    return this.progressSig();
+  }
+  set show_loading_progress(v: boolean) {
+    this.progressSig.set(v);
+  }
+  get isInDarkMode(): boolean {
+    return this.darkSig();
+  }
+  set isInDarkMode(v: boolean) {
+    this.darkSig.set(v);
+  }
+}

@@ -1,0 +1,443 @@
+import { Injectable, inject } from '@angular/core';
+import type { ActivatedRoute } from '@angular/router';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { GlobalAd } from './app.ad';
+import { GlobalConfig, type LangRecord } from './app.config';
+import { getNutrItem, resetAll } from './catalogue/criteria';
+import { getMinutes } from './catalogue/durations';
+import { getFlag, getImgUrl, isAssetUrl } from './catalogue/images';
+import { loadCatalogue, loadVocabulary, readPackagedJson, type LoaderDeps } from './catalogue/loader';
+import { getSlideItems, getThisReciObj } from './catalogue/lookup';
+import type { Cuisine, Recipe, SearchData } from './catalogue/types';
+import { cloneObj } from './core/clone';
+import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
+import { isEmpty } from './core/empty';
+import { addFav, getFavList, isFav, removeFav } from './core/favourites';
+import { createDebugLog, redactSecrets } from './core/log';
+import { alertMarkup, containsBridgeUnavailable } from './core/markup';
+import { decodeNavParam, encodeNavParam } from './core/nav-param';
+import { getRandom } from './core/random';
+import {
+  STORE_FULL_MESSAGE,
+  getDataObjReal,
+  getDataReal,
+  setDataObjReal,
+  setDataReal,
+  type StoreWriteResult,
+} from './core/store';
+import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
+import { COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
+import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
+
+/** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
+export interface GestureEvent {
+  target?: { complete?: () => unknown } | null;
+}
+
+export const NUTRITION_NOTE = [
+  'If you are following any medically restrictive diet, please consult your doctor or registered dietitian before preparing this recipe for personal consumption.',
+  'Daily Values Percent are based on a 2,000 calorie diet. Your daily values may be lower or higher depending on your calorie needs.',
+  'Nutrient information is not available for all ingredients and all values are based on available nutrient data.',
+  'Information may not currently available for some nutrients.',
+].join('<br><br>');
+
+function isLangRecord(value: unknown): value is LangRecord {
+  const key = (value as { key?: unknown } | null)?.key;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof key === 'string' &&
+    key !== ''
+  );
+}
+
+/** The global services: store, dialogs, navigation, utilities and the catalogue. Each method hands its work on. */
+@Injectable({ providedIn: 'root' })
+export class GlobalPars {
+  private readonly cfg = inject(GlobalConfig);
+  private readonly ad = inject(GlobalAd);
+  private readonly store = inject(KV_STORE);
+  private readonly sharer = inject(SHARE);
+  private readonly email = inject(EMAIL);
+  private readonly scheme = inject(COLOR_SCHEME);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  private readonly debug = createDebugLog({
+    isLive: () => this.cfg.is_live,
+    prefix: '[saporix]',
+    sink: (line) => console.log(redactSecrets(line, [this.cfg.serv_api_key])),
+  });
+  private schemeWatch: (() => void) | undefined;
+  private navSeq = 0;
+
+  // Text, time and date utilities
+  readonly is_empty = isEmpty;
+  readonly is_contains = isContains;
+  readonly is_exist_in_array = isExistInArray;
+  readonly is_exist_id = isExistId;
+  readonly remove_from_array = removeFromArray;
+  readonly is_obj = isObj;
+  readonly dynamicSort = dynamicSort;
+  readonly get_date_in_ddmmmyyyy = getDateInDdmmmyyyy;
+  readonly get_date_in_gen_format = getDateInGenFormat;
+  readonly get_date_diff = getDateDiff;
+  readonly get_date_diff_min = getDateDiffMin;
+  readonly get_minutes = getMinutes;
+  readonly get_random = (min: number, max: number) => getRandom(min, max);
+
+  clone_obj<T>(obj: T): T | undefined {
+    return cloneObj(obj, (err) => {
+      if (!this.cfg.is_live) window.alert(err instanceof Error ? err.message : String(err));
+    });
+  }
+  shuffle<T>(a: T[]): T[] {
+    return this.ad.shuffle(a);
+  }
+
+  // Local store
+  set_data_real(key: string, data: unknown): void {
+    this.reportWrite(key, setDataReal(this.store, key, data));
+  }
+  get_data_real(key: string): string {
+    return getDataReal(this.store, key);
+  }
+  set_data_obj_real(key: string, obj: unknown): void {
+    this.reportWrite(key, setDataObjReal(this.store, key, obj));
+  }
+  get_data_obj_real(key: string): unknown {
+    return getDataObjReal(this.store, key);
+  }
+
+  private reportWrite(_key: string, result: StoreWriteResult | undefined): void {
+    if (!result || result.ok) return;
+    if (result.quota) this.alert1(STORE_FULL_MESSAGE);
+    this.log(result.logLine);
+    this.log(result.error);
+  }
+
+  // Favourites
+  get_fav_list(): string[] {
+    return getFavList(this.store);
+  }
+  add_fav(id: string): void {
+    const { changed, write } = addFav(this.store, id);
+    if (changed) this.log('added ' + id);
+    this.reportWrite('fav', write);
+  }
+  remove_fav(id: string): void {
+    this.reportWrite('fav', removeFav(this.store, id).write);
+  }
+  is_fav(id: string): boolean {
+    return isFav(this.store, id);
+  }
+
+  // Languages and display mode
+  get_curr_lang(): LangRecord {
+    const stored = this.get_data_obj_real('lang');
+    // A record without a language key cannot choose a translation file; it counts as unreadable.
+    if (!isLangRecord(stored)) {
+      const def = this.cfg.langs[0];
+      this.set_data_obj_real('lang', def);
+      return def;
+    }
+    return stored as LangRecord;
+  }
+  set_lang(key: string): void {
+    this.translate.use(key).subscribe({ error: (err) => this.log(err) });
+  }
+  do_mode(): void {
+    this.toggleDarkTheme(this.scheme.prefersDark());
+    this.schemeWatch?.();
+    this.schemeWatch = this.scheme.onChange((dark) => this.toggleDarkTheme(dark));
+  }
+  toggleDarkTheme(isInDarkMode: boolean): void {
+    this.cfg.isInDarkMode = isInDarkMode;
+  }
+  set_default_status_bar(): void {
+    this.statusBar.setDefaultStyle().catch((err) => this.log(err));
+  }
+
+  // Dialogs and toasts
+  alert_main(msg: string, title: string, buttons: string): void {
+    if (containsBridgeUnavailable(msg)) return;
+    this.alerts
+      .create({
+        header: title,
+        message: alertMarkup(String(msg ?? '')),
+        buttons: [{ text: buttons, handler: () => this.ad.show_admob_insta() }],
+      })
+      .then((a) => a.present())
+      .catch((err) => this.log(err));
+  }
+  alert1(msg: string): void {
+    this.alert_main(msg, 'Information', 'OK');
+  }
+  help_nutr(): void {
+    this.alert_main(NUTRITION_NOTE, 'Nutrition', 'OK');
+  }
+  confirm(
+    title: string,
+    msg: string,
+    yes_txt: string,
+    no_txt: string,
+    ret_fun: (yes: boolean) => void,
+  ): void {
+    let answered = false;
+    const answer = (yes: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (!yes) this.ad.show_admob_insta();
+      ret_fun(yes);
+    };
+    this.alerts
+      .create({
+        header: title,
+        message: alertMarkup(String(msg ?? '')),
+        buttons: [
+          { text: no_txt, role: 'cancel' },
+          { text: yes_txt, role: 'confirm' },
+        ],
+      })
+      .then((a) => {
+        // A tap outside or the back key dismisses with the cancel role, like the cancel button.
+        a.onWillDismiss().then(({ role }) => answer(role === 'confirm'));
+        return a.present();
+      })
+      .catch((err) => this.log(err));
+  }
+  toast_alert(msg: string): void {
+    this.toasts
+      .create({ message: msg, duration: 2000, position: 'bottom' })
+      .then((t) => t.present())
+      .catch(() => undefined);
+    this.log(msg);
+  }
+  toast_alert_key(key: string): void {
+    this.translate.get(key).subscribe((text: string) => this.toast_alert(text));
+  }
+  toast_failed(): void {
+    this.toast_alert('Failed! Please try later');
+  }
+  toast_no_network(): void {
+    this.toast_alert_key('http_error');
+  }
+
+  // Progress and gestures
+  show_progress(is_show: boolean): void {
+    this.cfg.show_loading_progress = is_show;
+  }
+  kill_events(event?: GestureEvent | null): void {
+    try {
+      event?.target?.complete?.();
+    } catch {
+      // A control that is gone cannot be completed; nothing to do.
+    }
+    this.show_progress(false);
+  }
+
+  // Navigation
+  nav_forward(page_name: string, par_obj?: unknown): void {
+    if (isEmpty(page_name)) return;
+    // The stack takes a push to a path it already holds for a way back; a counter keeps every push new.
+    this.nav
+      .navigateForward(['/' + page_name, { n: ++this.navSeq }], {
+        queryParams: { data: encodeNavParam(par_obj) },
+      })
+      .catch((err) => this.log(err));
+  }
+  nav_root(page_name: string): void {
+    if (isEmpty(page_name)) return;
+    this.nav.navigateRoot('/' + page_name).catch((err) => this.log(err));
+  }
+  get_nav_par(route_obj: ActivatedRoute, ret_fun: (par: unknown) => void): void {
+    ret_fun(decodeNavParam(route_obj.snapshot.queryParamMap.get('data')));
+  }
+
+  // Browsers, viewer, sharing, contact
+  open_br(url: string, is_ext: boolean): void {
+    this.ad.open_br(url, is_ext);
+  }
+  open_picture_image_photo(url: string): void {
+    this.modals
+      .create({
+        component: PhotoViewerComponent,
+        componentProps: { src: url },
+        cssClass: 'photo-viewer-modal',
+      })
+      .then((m) => m.present())
+      .catch((err) => this.log(err));
+  }
+  share_msg(msg: string): void {
+    this.sharer
+      .share(msg)
+      .then((how) => {
+        if (how === 'clipboard') this.toast_alert_key('copied_to_clipboard');
+      })
+      .catch((err) => {
+        this.log(err);
+        this.toast_failed();
+      });
+  }
+  contact_us(): void {
+    this.get_dev_id((id) => {
+      const subject = `Email from ${this.cfg.app_name}(Code: ${id}, v: ${this.cfg.application_version})`;
+      this.email
+        .compose({ to: this.cfg.app_email, subject, body: '' })
+        .catch(() => this.alert1('Failed! Please send as email to ' + this.cfg.app_email));
+    });
+  }
+  tell_a_friend(): void {
+    try {
+      this.ad.show_promo_tell_a_friend_share();
+    } catch (err) {
+      this.log(err);
+    }
+  }
+  show_more_apps(): void {
+    try {
+      this.open_br(this.ad.is_ios() ? this.cfg.more_apps_ios : this.cfg.more_apps_anroid, true);
+    } catch (err) {
+      this.log(err);
+    }
+  }
+  chat_us(): void {
+    this.ad.chat_us();
+  }
+
+  // Device
+  get_device_type(): 'android' | 'ios' {
+    return this.ad.get_device_type();
+  }
+  is_ios(): boolean {
+    return this.ad.is_ios();
+  }
+  is_android(): boolean {
+    return this.ad.is_android();
+  }
+  get_dev_id(ret_fun: (id: string) => void): void {
+    this.ad.get_dev_id(ret_fun);
+  }
+  has_nw(): boolean | undefined {
+    return this.ad.has_nw();
+  }
+
+  // Debug log
+  con(msg: unknown): void {
+    this.debug.con(msg);
+  }
+  log(msg: unknown): void {
+    this.debug.log(msg);
+  }
+  jso(msg: unknown): void {
+    this.debug.jso(msg);
+  }
+
+  // Catalogue
+  private readonly loaderDeps: LoaderDeps = {
+    readText: async (link) => {
+      const res = await fetch(link);
+      if (!res.ok) throw new Error(`${link}: HTTP ${res.status}`);
+      return res.text();
+    },
+    progress: (show) => this.show_progress(show),
+    log: (msg) => this.log(msg),
+  };
+
+  http_get_local(link: string, res_fun: (value: unknown) => void): void {
+    readPackagedJson(this.loaderDeps, link).then(res_fun, () => res_fun(undefined));
+  }
+  load_data(ret_fun: (ok: boolean) => void): void {
+    loadCatalogue(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun(false);
+    });
+  }
+  load_data_all_cats(ret_fun: (ok: boolean) => void): void {
+    loadVocabulary(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun(false);
+    });
+  }
+  get_this_reci_obj(id: string | number): Recipe | undefined {
+    return getThisReciObj(this.cfg.data, id);
+  }
+  get_slide_items(): Recipe[] | undefined {
+    return getSlideItems(
+      this.cfg.data,
+      () => this.get_data_obj_real('slide_items'),
+      (list) => this.set_data_obj_real('slide_items', list),
+    );
+  }
+  is_asset_url(data: unknown): boolean {
+    return isAssetUrl(data);
+  }
+  get_img_url(file_name: string): string {
+    return getImgUrl(this.cfg.serv_root, file_name);
+  }
+  get_flag(name: string): string {
+    return getFlag(name);
+  }
+  show_rec_details(rec_item: Recipe): void {
+    this.nav_forward('recidet', rec_item);
+  }
+  show_sub_list(sub: Cuisine): void {
+    this.reset_all();
+    (this.cfg.search_data as SearchData).cus = [sub.name];
+    this.nav_forward('searchres', this.cfg.search_data);
+  }
+  show_fav_list(): void {
+    this.reset_all();
+    const sd = this.cfg.search_data as SearchData;
+    sd.show_fav = true;
+    sd.title = 'Favorite';
+    this.nav_forward('searchres', sd);
+  }
+
+  // Search criteria
+  reset_all(): void {
+    this.cfg.search_data = resetAll();
+  }
+  readonly get_nutr_item = getNutrItem;
+
+  // Start-up
+  initialize_app_conf(ret_fun: (ok: boolean) => void): void {
+    try {
+      this.load_data((ok) => {
+        this.set_q_pns();
+        this.do_mode();
+        ret_fun(ok);
+      });
+    } catch (err) {
+      this.log(err);
+      ret_fun(false);
+    }
+  }
+
+  // Reminders, remote app data and the side menu come with their own work; these hooks keep start-up whole.
+  set_q_pns(): void {
+    return undefined;
+  }
+  update_app_data(): void {
+    return undefined;
+  }
+  set_is_rev(ret_fun: (fresh: boolean) => void): void {
+    ret_fun(false);
+  }
+  set_app_pages(): void {
+    return undefined;
+  }
+
+  /** Waits for the translation of `key`; a missing key comes back unchanged. */
+  text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+}

@@ -1,0 +1,59 @@
+import { parseCatalogue, parseJsonText, parseVocabulary } from './load';
+import type { Collection, Vocabulary } from './types';
+
+export const RECIPE_FILE = 'assets/data/data.json';
+export const VOCABULARY_FILE = 'assets/data/all_cats.json';
+
+/** Where the loaded catalogue lives and how the load shows itself; the shared state record fits. */
+export interface CatalogueHolder {
+  data: Collection[];
+  all_cats: Vocabulary | Record<string, never>;
+}
+
+export interface LoaderDeps {
+  /** Reads a packaged file as text; undefined when it cannot be read. */
+  readText: (link: string) => Promise<string | undefined>;
+  progress: (show: boolean) => void;
+  log: (msg: unknown) => void;
+}
+
+/** Reads a packaged JSON file: the parsed value, or undefined when the read or the parse fails. */
+export async function readPackagedJson(deps: LoaderDeps, link: string): Promise<unknown> {
+  const text = await deps.readText(link).catch((err: unknown) => {
+    deps.log(err);
+    return undefined;
+  });
+  if (text === undefined) return undefined;
+  const value = parseJsonText(text);
+  if (value === undefined) deps.log(`${link} is not JSON`);
+  return value;
+}
+
+/**
+ * Makes the catalogue available: at once when loaded, otherwise reads the recipe file and then the
+ * vocabulary. False when the recipe file cannot be read or is not a catalogue; the next call tries again.
+ */
+export async function loadCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
+  if (holder.data.length > 0) return true;
+  deps.progress(true);
+  const value = await readPackagedJson(deps, RECIPE_FILE);
+  deps.progress(false);
+  const data = value === undefined ? undefined : parseCatalogue(value);
+  if (data === undefined) {
+    deps.log('the recipe file could not be loaded');
+    return false;
+  }
+  holder.data = data;
+  await loadVocabulary(holder, deps);
+  return true;
+}
+
+/** Reads the vocabulary; a missing or broken file leaves the empty record and reports false. */
+export async function loadVocabulary(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
+  deps.progress(true);
+  const value = await readPackagedJson(deps, VOCABULARY_FILE);
+  deps.progress(false);
+  if (value === undefined) return false;
+  holder.all_cats = parseVocabulary(value);
+  return true;
+}

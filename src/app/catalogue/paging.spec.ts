@@ -1,0 +1,234 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { cloneObj } from '../core/clone';
+import { isEmpty } from '../core/empty';
+import { isExistId, isExistInArray } from '../core/text';
+import { resetAll } from './criteria';
+import { criteriaFingerprint, RecipePager } from './paging';
+import type { Collection, Recipe } from './types';
+
+function reci(id: string | number, name = 'Recipe ' + id): Recipe {
+  return {
+    id: id as string,
+    name,
+    url: '',
+    img_name: '',
+    serving: '',
+    ings: [],
+    instr: [],
+    meta: [],
+    nutr: [],
+    increds: [],
+    tags: [],
+    cats: [],
+  };
+}
+
+function catalogue(...cuisines: [string, Recipe[]][]): Collection[] {
+  return [{ name: 'Saporix', subs: cuisines.map(([name, recis]) => ({ name, url: '', recis })) }];
+}
+
+function range(from: number, to: number): Recipe[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => reci(String(from + i)));
+}
+
+const all = () => true;
+const ids = (list: Recipe[]) => list.map((r) => r.id);
+
+/** One batch exactly as described: from the start, scanning the list for every recipe's id. */
+function literalBatch(list: Recipe[], data: Collection[], accept: (r: Recipe) => boolean, cus?: string[]) {
+  let added = 0;
+  for (const col of data) {
+    for (const sub of col.subs) {
+      if (!isEmpty(cus) && !isExistInArray(cus, sub.name)) {
+        continue;
+      }
+      for (const r of sub.recis) {
+        if (isExistId(list, r.id) || !accept(r)) {
+          continue;
+        }
+        list.push(cloneObj(r) as Recipe);
+        added++;
+        if (added > 10) {
+          return { added, ended: false };
+        }
+      }
+    }
+  }
+  return { added, ended: true };
+}
+
+describe('RecipePager', () => {
+  describe.each([
+    ['walking from the start every time', undefined],
+    ['resuming where the last batch stopped', 'same criteria'],
+  ])('%s', (_label, fingerprint) => {
+    it('lists 25 matches as 11, 22 and 25, then adds nothing', () => {
+      const data = catalogue(['Thai Recipes', range(1, 10)], ['Greek Recipes', range(11, 25)]);
+      const pager = new RecipePager();
+      const steps = [1, 2, 3, 4].map(() => {
+        const res = pager.nextBatch(data, all, { fingerprint });
+        return [pager.items.length, res.added, res.ended];
+      });
+      expect(steps).toEqual([
+        [11, 11, false],
+        [22, 11, false],
+        [25, 3, true],
+        [25, 0, true],
+      ]);
+      expect(ids(pager.items)).toEqual(ids(range(1, 25)));
+    });
+
+    it('lists a recipe once when two share an id, the first in catalogue order', () => {
+      const first = reci('7', 'First');
+      const data = catalogue(
+        ['Thai Recipes', [reci('1'), first]],
+        ['Greek Recipes', [reci('7', 'Second'), reci(7, 'Third')]],
+      );
+      const pager = new RecipePager();
+      expect(pager.nextBatch(data, all, { fingerprint })).toEqual({ added: 2, ended: true });
+      expect(pager.nextBatch(data, all, { fingerprint })).toEqual({ added: 0, ended: true });
+      expect(pager.items.map((r) => r.name)).toEqual(['Recipe 1', 'First']);
+    });
+
+    it('ends on the first batch with nothing when nothing matches', () => {
+      const pager = new RecipePager();
+      expect(
+        pager.nextBatch(catalogue(['Thai Recipes', range(1, 40)]), () => false, { fingerprint }),
+      ).toEqual({
+        added: 0,
+        ended: true,
+      });
+      expect(pager.items).toEqual([]);
+    });
+  });
+
+  it('walks only the chosen cuisines, names compared ignoring case', () => {
+    const data = catalogue(
+      ['Thai Recipes', range(1, 3)],
+      ['Greek Recipes', range(4, 6)],
+      ['Indian Recipes', range(7, 8)],
+    );
+    const pager = new RecipePager();
+    pager.nextBatch(data, all, { cus: ['thai recipes', 'INDIAN RECIPES'] });
+    expect(ids(pager.items)).toEqual(['1', '2', '3', '7', '8']);
+  });
+
+  it.each([[[]], [['']], [undefined]])('walks every cuisine for the cuisine list %j', (cus) => {
+    const pager = new RecipePager();
+    pager.nextBatch(catalogue(['Thai Recipes', range(1, 2)], ['Greek Recipes', range(3, 4)]), all, { cus });
+    expect(pager.items).toHaveLength(4);
+  });
+
+  it('lists deep copies', () => {
+    const source = reci('1');
+    source.meta = [{ name: 'Total', value: '10 mins' }];
+    const pager = new RecipePager();
+    pager.nextBatch(catalogue(['Thai Recipes', [source]]), all);
+    expect(pager.items[0]).toEqual(source);
+    pager.items[0].meta[0].value = 'changed';
+    expect(source.meta[0].value).toBe('10 mins');
+  });
+
+  it('adds later matches after those listed, earlier ones included, when the criteria change', () => {
+    const data = catalogue(['Thai Recipes', range(1, 30)]);
+    const even = (r: Recipe) => Number(r.id) % 2 === 0;
+    const pager = new RecipePager();
+    pager.nextBatch(data, even, { fingerprint: 'even' });
+    expect(ids(pager.items)).toEqual(['2', '4', '6', '8', '10', '12', '14', '16', '18', '20', '22']);
+    pager.nextBatch(data, all, { fingerprint: 'all' });
+    expect(ids(pager.items).slice(11)).toEqual(['1', '3', '5', '7', '9', '11', '13', '15', '17', '19', '21']);
+  });
+
+  it('walks from the start again for another catalogue or another cuisine list', () => {
+    const data = catalogue(['Thai Recipes', range(1, 12)], ['Greek Recipes', range(13, 14)]);
+    const pager = new RecipePager();
+    pager.nextBatch(data, (r) => Number(r.id) > 1, { fingerprint: 'f' });
+    expect(pager.nextBatch(cloneObj(data) as Collection[], all, { fingerprint: 'f' }).added).toBe(3);
+    expect(ids(pager.items).slice(11)).toEqual(['1', '13', '14']);
+
+    const other = new RecipePager();
+    other.nextBatch(data, all, { fingerprint: 'f', cus: ['Greek Recipes'] });
+    expect(other.nextBatch(data, all, { fingerprint: 'f' }).added).toBe(11);
+  });
+
+  it('starts over after a reset', () => {
+    const data = catalogue(['Thai Recipes', range(1, 25)]);
+    const pager = new RecipePager();
+    for (let i = 0; i < 3; i++) {
+      pager.nextBatch(data, all, { fingerprint: '' });
+    }
+    pager.reset();
+    expect(pager.items).toEqual([]);
+    expect(pager.nextBatch(data, all, { fingerprint: '' })).toEqual({ added: 11, ended: false });
+    expect(ids(pager.items)).toEqual(ids(range(1, 11)));
+  });
+
+  it('behaves like the literal walk under criteria, cuisine and catalogue changes between batches', () => {
+    const cuisineNames = ['Thai Recipes', 'Greek Recipes', 'Indian Recipes'];
+    const recipeArb = fc
+      .tuple(fc.integer({ min: 1, max: 45 }), fc.boolean())
+      .map(([id, asNumber]) => reci(asNumber ? id : String(id)));
+    const dataArb = fc.array(
+      fc.record({
+        name: fc.constant('C'),
+        subs: fc.array(
+          fc.record({
+            name: fc.constantFrom(...cuisineNames),
+            url: fc.constant(''),
+            recis: fc.array(recipeArb, { maxLength: 15 }),
+          }),
+          { maxLength: 4 },
+        ),
+      }),
+      { minLength: 0, maxLength: 3 },
+    );
+    const stepArb = fc.record({
+      criteria: fc.integer({ min: 0, max: 3 }),
+      cus: fc.option(fc.subarray(['thai recipes', 'Greek Recipes', 'INDIAN RECIPES']), { nil: undefined }),
+      withFingerprint: fc.boolean(),
+      copyData: fc.boolean(),
+      reset: fc.boolean(),
+    });
+    const acceptFor = (k: number) => (r: Recipe) => k === 0 || Number(r.id) % (k + 1) !== 0;
+
+    fc.assert(
+      fc.property(dataArb, fc.array(stepArb, { minLength: 1, maxLength: 12 }), (data, steps) => {
+        const pager = new RecipePager();
+        const list: Recipe[] = [];
+        let current: Collection[] = data;
+        for (const step of steps) {
+          if (step.reset && step.criteria === 3) {
+            pager.reset();
+            list.length = 0;
+          }
+          if (step.copyData) {
+            current = cloneObj(current) as Collection[];
+          }
+          const accept = acceptFor(step.criteria);
+          const fingerprint = step.withFingerprint ? String(step.criteria) : undefined;
+          const fast = pager.nextBatch(current, accept, { cus: step.cus, fingerprint });
+          const slow = literalBatch(list, current, accept, step.cus);
+          expect(fast).toEqual(slow);
+          expect(pager.items).toEqual(list);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('criteriaFingerprint', () => {
+  it('changes with the criteria, and with the favourites only while favourites are listed', () => {
+    const sd = resetAll();
+    const base = criteriaFingerprint(sd, ['1']);
+    expect(criteriaFingerprint(sd, ['1', '2'])).toBe(base);
+    sd.kw = 'beef';
+    expect(criteriaFingerprint(sd, ['1'])).not.toBe(base);
+    sd.show_fav = true;
+    const fav = criteriaFingerprint(sd, ['1']);
+    expect(criteriaFingerprint(sd, ['1', '2'])).not.toBe(fav);
+    sd.nutr[3].val.value.upper = 5;
+    expect(criteriaFingerprint(sd, ['1'])).not.toBe(fav);
+  });
+});

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+
+import { openableUrl } from './safe-url';
+
+describe('openableUrl', () => {
+  it.each([
+    ['https://wa.me/4915123456789/?text=Hi%20there', 'https://wa.me/4915123456789/?text=Hi%20there'],
+    ['http://127.0.0.1:8100/eula.pdf', 'http://127.0.0.1:8100/eula.pdf'],
+    ['  https://saporix.example/  ', 'https://saporix.example/'],
+    ['mailto:support@saporix.example?subject=Hi', 'mailto:support@saporix.example?subject=Hi'],
+    ['HTTPS://SAPORIX.EXAMPLE/', 'https://saporix.example/'],
+  ])('opens %s', (url, expected) => {
+    expect(openableUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'market://details?id=x',
+    '/relative/path',
+    '',
+    '   ',
+  ])('refuses %s', (url) => {
+    expect(openableUrl(url)).toBeUndefined();
+  });
+
+  it('refuses values that are not texts', () => {
+    expect(openableUrl(undefined)).toBeUndefined();
+    expect(openableUrl({ href: 'https://x.example' })).toBeUndefined();
+  });
+});

@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  Platform,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, heart, search } from 'ionicons/icons';
+
+import { GlobalConfig } from '../app.config';
+import { GlobalPars, type GestureEvent } from '../app.global';
+import { collectionCuisines } from '../catalogue/lookup';
+import { RecipePager } from '../catalogue/paging';
+import type { Cuisine, Recipe } from '../catalogue/types';
+import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
+import { FavState } from '../ui/fav-heart/fav-state';
+import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
+import { recipeList } from '../ui/recipe-card/recipe-record';
+import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
+import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
+
+const acceptAll = () => true;
+
+@Component({
+  selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonCard,
+    TranslatePipe,
+    FavHeartComponent,
+    RecipeCardComponent,
+    RecipeChipsComponent,
+    RecipePictureComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements ViewWillEnter {
+  protected readonly cfg = inject(GlobalConfig);
+  private readonly pars = inject(GlobalPars);
+  private readonly favs = inject(FavState);
+
+  /** The collection of the day as shown in the pager. */
+  readonly slide_items = signal<Recipe[]>([]);
+  /** "More For You": deep copies in the order added, each id once. */
+  readonly more_recies = signal<Recipe[]>([]);
+  protected readonly cuisines = signal<Cuisine[]>([]);
+  protected readonly hasCollection = signal(false);
+  protected readonly activeSlide = signal(0);
+
+  private readonly pager = new RecipePager();
+  private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');
+
+  constructor() {
+    addIcons({ heart, search, arrowDownOutline });
+    inject(Platform)
+      .ready()
+      .then(() => this.doRefresh());
+  }
+
+  ionViewWillEnter(): void {
+    this.favs.changed();
+  }
+
+  doRefresh(event?: GestureEvent): void {
+    this.pars.load_data(() => {
+      this.slide_items.set(recipeList(this.pars.get_slide_items()));
+      this.pars.set_data_obj_real('slide_items', '');
+      this.pars.set_q_pns();
+      const data = this.cfg.data;
+      this.hasCollection.set(Array.isArray(data) && data.length > 0);
+      this.cuisines.set(collectionCuisines(data).filter((c) => typeof c?.name === 'string'));
+      this.scrollToSlide(0, 'instant');
+      this.pager.reset();
+      this.more_recies.set([]);
+      this.loadData(event);
+    });
+  }
+
+  /** Adds the next batch of 11 recipes in catalogue order; once all are listed it adds nothing. */
+  loadData(event?: GestureEvent): void {
+    this.pager.nextBatch(this.cfg.data, acceptAll, { fingerprint: 'all' });
+    this.more_recies.set([...this.pager.items]);
+    this.pars.kill_events(event);
+  }
+
+  search(): void {
+    this.pars.nav_forward('search');
+  }
+
+  show_fav_list(): void {
+    this.pars.show_fav_list();
+  }
+
+  show_sub_list(cuisine: Cuisine): void {
+    this.pars.show_sub_list(cuisine);
+  }
+
+  show_rec_details(reci: Recipe): void {
+    this.pars.show_rec_details(reci);
+  }
+
+  protected imgUrl(reci: Recipe): string {
+    return this.pars.get_img_url(reci.img_name);
+  }
+
+  protected flag(name: string): string {
+    return this.pars.get_flag(name);
+  }
+
+  protected onPagerScroll(el: HTMLElement): void {
+    const width = el.clientWidth;
+    if (width > 0) this.activeSlide.set(Math.round(el.scrollLeft / width));
+  }
+
+  protected scrollToSlide(index: number, behavior: ScrollBehavior = 'smooth'): void {
+    const el = this.pagerEl()?.nativeElement;
+    if (el) el.scrollTo({ left: index * el.clientWidth, behavior });
+    this.activeSlide.set(index);
+  }
+}

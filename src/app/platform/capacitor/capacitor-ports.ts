@@ -1,0 +1,151 @@
+import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { EmailComposer } from 'capacitor-email-composer';
+
+import type {
+  AdsPort,
+  BrowserPort,
+  DevicePort,
+  EmailPort,
+  LifecyclePort,
+  NetworkPort,
+  NotificationsPort,
+  PlatformName,
+  ScheduledNotice,
+  SharePort,
+  SplashPort,
+  StatusBarPort,
+} from '../types';
+
+/** Listener handles arrive asynchronously; this turns them into a plain unsubscribe. */
+function unsubscriber(handle: Promise<{ remove: () => Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}
+
+export class CapacitorStatusBar implements StatusBarPort {
+  async setDefaultStyle(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Default });
+  }
+}
+
+export class CapacitorSplash implements SplashPort {
+  async hide(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}
+
+export class CapacitorLifecycle implements LifecyclePort {
+  platform(): PlatformName {
+    return Capacitor.getPlatform() as PlatformName;
+  }
+  onPause(cb: () => void): () => void {
+    return unsubscriber(App.addListener('pause', cb));
+  }
+  onResume(cb: () => void): () => void {
+    return unsubscriber(App.addListener('resume', cb));
+  }
+}
+
+export class CapacitorDevice implements DevicePort {
+  async infoUuid(): Promise<string | undefined> {
+    // The device information of this bridge carries no uuid; the unique-id service answers instead.
+    return undefined;
+  }
+  async uniqueId(): Promise<string | undefined> {
+    const { identifier } = await Device.getId();
+    return identifier || undefined;
+  }
+}
+
+export class CapacitorNetwork implements NetworkPort {
+  async connectionType(): Promise<string | undefined> {
+    const status = await Network.getStatus();
+    return status.connectionType ? String(status.connectionType).toLowerCase() : undefined;
+  }
+  onChange(cb: (type: string) => void): () => void {
+    return unsubscriber(
+      Network.addListener('networkStatusChange', (s) => cb(String(s.connectionType).toLowerCase())),
+    );
+  }
+}
+
+export class CapacitorShare implements SharePort {
+  async share(text: string): Promise<'sheet'> {
+    await Share.share({ text });
+    return 'sheet';
+  }
+}
+
+export class CapacitorBrowser implements BrowserPort {
+  async openInApp(url: string): Promise<void> {
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
+  }
+  async openExternal(url: string): Promise<void> {
+    // The native bridge hands navigations outside the app to the system.
+    window.open(url, '_system');
+  }
+}
+
+export class CapacitorEmail implements EmailPort {
+  async compose(mail: { to: string; subject: string; body: string }): Promise<void> {
+    await EmailComposer.open({ to: [mail.to], subject: mail.subject, body: mail.body });
+  }
+}
+
+export class CapacitorAds implements AdsPort {
+  async initialize(testing: boolean): Promise<void> {
+    await AdMob.initialize({ initializeForTesting: testing });
+  }
+  async showBanner(unitId: string, testing: boolean): Promise<void> {
+    await AdMob.showBanner({
+      adId: unitId,
+      isTesting: testing,
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+    });
+  }
+  async loadInterstitial(unitId: string, testing: boolean): Promise<void> {
+    await AdMob.prepareInterstitial({ adId: unitId, isTesting: testing });
+  }
+  async showInterstitial(): Promise<void> {
+    await AdMob.showInterstitial();
+  }
+}
+
+export class CapacitorNotifications implements NotificationsPort {
+  async checkPermission(): Promise<string> {
+    return (await LocalNotifications.checkPermissions()).display;
+  }
+  async requestPermission(): Promise<string> {
+    return (await LocalNotifications.requestPermissions()).display;
+  }
+  async schedule(notices: ScheduledNotice[]): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: notices.map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        schedule: { at: n.at, allowWhileIdle: true },
+        extra: n.extra,
+      })),
+    });
+  }
+  async cancel(ids: number[]): Promise<void> {
+    if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void {
+    return unsubscriber(
+      LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+        cb(a.notification.extra as Record<string, unknown> | undefined),
+      ),
+    );
+  }
+}

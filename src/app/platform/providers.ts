@@ -1,0 +1,72 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { MemoryStore, type KeyValueStore } from '../core/kv-store';
+import {
+  CapacitorAds,
+  CapacitorBrowser,
+  CapacitorDevice,
+  CapacitorEmail,
+  CapacitorLifecycle,
+  CapacitorNetwork,
+  CapacitorNotifications,
+  CapacitorShare,
+  CapacitorSplash,
+  CapacitorStatusBar,
+} from './capacitor/capacitor-ports';
+import * as T from './tokens';
+import {
+  MediaColorScheme,
+  WebAds,
+  WebBrowser,
+  WebEmail,
+  WebLifecycle,
+  WebShare,
+  WebSplash,
+  WebStatusBar,
+} from './web/web-ports';
+
+/** localStorage, or memory when the browser refuses it (private modes, blocked storage). */
+function webViewStore(): KeyValueStore {
+  try {
+    const store = window.localStorage;
+    store.getItem('lang');
+    return store;
+  } catch {
+    return new MemoryStore();
+  }
+}
+
+/** Chooses the device layer once, at start-up: the native bridge on a phone, browser behaviour elsewhere. */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  const common: Provider[] = [
+    { provide: T.KV_STORE, useFactory: webViewStore },
+    { provide: T.COLOR_SCHEME, useClass: MediaColorScheme },
+    // Device id, network and notifications have working web implementations in their plugins.
+    { provide: T.DEVICE, useClass: CapacitorDevice },
+    { provide: T.NETWORK, useClass: CapacitorNetwork },
+    { provide: T.NOTIFICATIONS, useClass: CapacitorNotifications },
+  ];
+  if (native) {
+    return [
+      ...common,
+      { provide: T.STATUS_BAR, useClass: CapacitorStatusBar },
+      { provide: T.SPLASH, useClass: CapacitorSplash },
+      { provide: T.LIFECYCLE, useClass: CapacitorLifecycle },
+      { provide: T.SHARE, useClass: CapacitorShare },
+      { provide: T.BROWSER, useClass: CapacitorBrowser },
+      { provide: T.EMAIL, useClass: CapacitorEmail },
+      { provide: T.ADS, useClass: CapacitorAds },
+    ];
+  }
+  return [
+    ...common,
+    { provide: T.STATUS_BAR, useClass: WebStatusBar },
+    { provide: T.SPLASH, useClass: WebSplash },
+    { provide: T.LIFECYCLE, useClass: WebLifecycle },
+    { provide: T.SHARE, useClass: WebShare },
+    { provide: T.BROWSER, useClass: WebBrowser },
+    { provide: T.EMAIL, useFactory: () => new WebEmail(new WebBrowser()) },
+    { provide: T.ADS, useClass: WebAds },
+  ];
+}

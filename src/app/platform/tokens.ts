@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+
+import type { KeyValueStore } from '../core/kv-store';
+import type {
+  AdsPort,
+  BrowserPort,
+  ColorSchemePort,
+  DevicePort,
+  EmailPort,
+  LifecyclePort,
+  NetworkPort,
+  NotificationsPort,
+  SharePort,
+  SplashPort,
+  StatusBarPort,
+} from './types';
+
+export const KV_STORE = new InjectionToken<KeyValueStore>('KV_STORE');
+export const STATUS_BAR = new InjectionToken<StatusBarPort>('STATUS_BAR');
+export const SPLASH = new InjectionToken<SplashPort>('SPLASH');
+export const LIFECYCLE = new InjectionToken<LifecyclePort>('LIFECYCLE');
+export const DEVICE = new InjectionToken<DevicePort>('DEVICE');
+export const NETWORK = new InjectionToken<NetworkPort>('NETWORK');
+export const SHARE = new InjectionToken<SharePort>('SHARE');
+export const BROWSER = new InjectionToken<BrowserPort>('BROWSER');
+export const EMAIL = new InjectionToken<EmailPort>('EMAIL');
+export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
+export const ADS = new InjectionToken<AdsPort>('ADS');
+export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');

@@ -1,0 +1,93 @@
+/** The platform the app runs on, as the bridge reports it. */
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Raised by a platform that cannot do what was asked; callers handle it as a quiet failure. */
+export class UnavailableError extends Error {
+  constructor(capability: string) {
+    super(`${capability} is not available on this platform`);
+    this.name = 'UnavailableError';
+  }
+}
+
+export interface StatusBarPort {
+  /** Apply the platform's default status bar style. */
+  setDefaultStyle(): Promise<void>;
+}
+
+export interface SplashPort {
+  hide(): Promise<void>;
+}
+
+export interface LifecyclePort {
+  platform(): PlatformName;
+  /** Pause and resume of the app; returns an unsubscribe function. */
+  onPause(cb: () => void): () => void;
+  onResume(cb: () => void): () => void;
+}
+
+export interface DevicePort {
+  /** The uuid of the device information, when the platform offers one. */
+  infoUuid(): Promise<string | undefined>;
+  /** The unique-device-id service; undefined when it gives no answer. */
+  uniqueId(): Promise<string | undefined>;
+}
+
+export interface NetworkPort {
+  /** Connection type in lower case ("wifi", "cellular", "none", ...); undefined when it cannot be read. */
+  connectionType(): Promise<string | undefined>;
+  /** Called on every change of connection; returns an unsubscribe function. */
+  onChange(cb: (type: string) => void): () => void;
+}
+
+/** How a share was delivered: the share sheet, or the clipboard where no sheet exists. */
+export type ShareOutcome = 'sheet' | 'clipboard';
+
+export interface SharePort {
+  /** Rejects when the text could not be handed over at all. */
+  share(text: string): Promise<ShareOutcome>;
+}
+
+export interface BrowserPort {
+  /** A window over the app without an address bar. */
+  openInApp(url: string): Promise<void>;
+  /** The system browser, or the app that handles such links. */
+  openExternal(url: string): Promise<void>;
+}
+
+export interface EmailPort {
+  /** Rejects when no composer could be opened. */
+  compose(mail: { to: string; subject: string; body: string }): Promise<void>;
+}
+
+export interface ColorSchemePort {
+  prefersDark(): boolean;
+  onChange(cb: (dark: boolean) => void): () => void;
+}
+
+export interface AdsPort {
+  initialize(testing: boolean): Promise<void>;
+  /** Shows a banner at the network's default place; rejects on failure. */
+  showBanner(unitId: string, testing: boolean): Promise<void>;
+  /** Loads an interstitial; resolves once it is loaded and ready to show. */
+  loadInterstitial(unitId: string, testing: boolean): Promise<void>;
+  showInterstitial(): Promise<void>;
+}
+
+export interface ScheduledNotice {
+  id: number;
+  title: string;
+  body: string;
+  /** Local date-time at which it fires. */
+  at: Date;
+  extra?: Record<string, unknown>;
+}
+
+export interface NotificationsPort {
+  /** "granted", "denied" or "prompt". */
+  checkPermission(): Promise<string>;
+  requestPermission(): Promise<string>;
+  schedule(notices: ScheduledNotice[]): Promise<void>;
+  cancel(ids: number[]): Promise<void>;
+  /** Tap on a notification with its extra data; returns an unsubscribe function. */
+  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void;
+}

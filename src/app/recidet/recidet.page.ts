@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  Platform,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, ellipse, helpCircleOutline, home, search, shareSocial } from 'ionicons/icons';
+
+import { GlobalAd } from '../app.ad';
+import { GlobalConfig } from '../app.config';
+import { GlobalPars, type GestureEvent } from '../app.global';
+import type { Recipe } from '../catalogue/types';
+import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
+import { FavState } from '../ui/fav-heart/fav-state';
+import { asRecipe } from '../ui/recipe-card/recipe-record';
+import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
+import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
+import { recipeShareText } from './share-text';
+
+const META_LABELS = new Map([
+  ['Prep', 'Preparation'],
+  ['Cook', 'Cooking'],
+]);
+
+@Component({
+  selector: 'app-recidet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    TranslatePipe,
+    FavHeartComponent,
+    RecipeChipsComponent,
+    RecipePictureComponent,
+  ],
+  templateUrl: './recidet.page.html',
+  styleUrl: './recidet.page.scss',
+})
+export class RecidetPage implements ViewWillEnter {
+  protected readonly cfg = inject(GlobalConfig);
+  private readonly pars = inject(GlobalPars);
+  private readonly ad = inject(GlobalAd);
+  private readonly route = inject(ActivatedRoute);
+  private readonly favs = inject(FavState);
+
+  /** The recipe shown; undefined when the screen was given nothing that reads as a recipe. */
+  readonly reci = signal<Recipe | undefined>(undefined);
+  protected readonly imgUrl = computed(() => {
+    const r = this.reci();
+    return r ? this.pars.get_img_url(r.img_name) : '';
+  });
+
+  constructor() {
+    addIcons({ search, home, shareSocial, helpCircleOutline, ellipse, arrowDownOutline });
+    inject(Platform)
+      .ready()
+      .then(() => this.fill_par());
+  }
+
+  ionViewWillEnter(): void {
+    this.favs.changed();
+  }
+
+  fill_par(): void {
+    this.pars.get_nav_par(this.route, (par) => this.reci.set(asRecipe(par)));
+    this.doRefresh();
+  }
+
+  /** Nothing to reload: the screen shows the record it was given. */
+  doRefresh(event?: GestureEvent): void {
+    if (!event) this.pars.show_progress(true);
+    this.pars.kill_events(event);
+  }
+
+  search(): void {
+    this.pars.nav_forward('search');
+  }
+
+  go_home(): void {
+    this.pars.nav_root('home');
+  }
+
+  share(): void {
+    const r = this.reci();
+    if (!r) return;
+    this.pars.share_msg(recipeShareText(r, this.cfg.app_name, this.ad.get_app_url_single()));
+  }
+
+  help_nutr(): void {
+    this.pars.help_nutr();
+  }
+
+  protected open_picture(): void {
+    const url = this.imgUrl();
+    if (url) this.pars.open_picture_image_photo(url);
+  }
+
+  protected metaLabel(name: string): string {
+    return META_LABELS.get(name) ?? name;
+  }
+}

@@ -1,0 +1,329 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonProgressBar,
+  IonRange,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons';
+
+import { GlobalConfig } from '../app.config';
+import { GlobalPars } from '../app.global';
+import { isCompleteCriteria } from '../catalogue/criteria';
+import { vocabularyList } from '../catalogue/load';
+import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } from '../catalogue/types';
+import { isEmpty } from '../core/empty';
+import { removeFromArray } from '../core/text';
+import { SelPage } from '../sel/sel.page';
+import { buildSelItems, newSelObj } from './selection';
+
+type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
+type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
+
+interface ListSection {
+  head: string;
+  title: string;
+  source: keyof Vocabulary;
+  field: ListField;
+  empty: string;
+  open: () => void;
+  removeAll: () => void;
+}
+
+interface RangeSection {
+  field: RangeField;
+  title: string;
+  /** Preparation time shows whole minutes. */
+  whole: boolean;
+}
+
+const ONE_DECIMAL = (v: number): string => v.toFixed(1);
+const AS_IS = (v: number): number => v;
+
+/** The search form: every control edits the shared criteria record in place. */
+@Component({
+  selector: 'app-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonProgressBar,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    IonChip,
+    IonToggle,
+    IonRange,
+    IonSegment,
+    IonSegmentButton,
+  ],
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+})
+export class SearchPage {
+  protected readonly cfg = inject(GlobalConfig);
+  protected readonly pars = inject(GlobalPars);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Bumped after every change made outside a form event (dialogs, the selection list, a reset). */
+  private readonly version = signal(0);
+  private selOpen = false;
+
+  protected readonly isEmpty = isEmpty;
+  protected readonly lists: readonly ListSection[] = [
+    {
+      head: 'Include Ingredients',
+      title: 'Select Ingredients',
+      source: 'increds',
+      field: 'increds_inc',
+      empty: 'None selected(Includes All Ingredients)',
+      open: () => this.add_incre(),
+      removeAll: () => this.remove_all_increds_inc(),
+    },
+    {
+      head: 'Exclude Ingredients',
+      title: 'Select Ingredients',
+      source: 'increds',
+      field: 'increds_exc',
+      empty: 'None selected(Includes All Ingredients)',
+      open: () => this.rem_incre(),
+      removeAll: () => this.remove_all_increds_exc(),
+    },
+    {
+      head: 'Select Categories',
+      title: 'Select Categories',
+      source: 'cates',
+      field: 'cats',
+      empty: 'None selected(Includes All Categories)',
+      open: () => this.sel_cat(),
+      removeAll: () => this.remove_all_cats(),
+    },
+    {
+      head: 'Select Tags',
+      title: 'Select Tags',
+      source: 'tags',
+      field: 'tags',
+      empty: 'None selected(Includes All Tags)',
+      open: () => this.sel_tag(),
+      removeAll: () => this.remove_all_tags(),
+    },
+    {
+      head: 'Select Cuisines',
+      title: 'Select Cuisines',
+      source: 'cuisine',
+      field: 'cus',
+      empty: 'None selected(Includes All Cuisines)',
+      open: () => this.sel_cus(),
+      removeAll: () => this.remove_all_cus(),
+    },
+  ];
+  protected readonly ranges: readonly RangeSection[] = [
+    { field: 'prep_time', title: 'Preparation Time', whole: true },
+    { field: 'cooking_time', title: 'Cooking Time', whole: false },
+    { field: 'tot_time', title: 'Total Time', whole: false },
+    { field: 'serv', title: 'Servings', whole: false },
+  ];
+
+  constructor() {
+    addIcons({ addCircleOutline, closeCircle, helpCircleOutline });
+    inject(Platform)
+      .ready()
+      .then(() => this.initial_reset());
+  }
+
+  /** The shared record while it is filled in; read through the version so the view redraws on every change. */
+  protected form(): SearchData | undefined {
+    this.version();
+    const sd = this.cfg.search_data;
+    return isCompleteCriteria(sd) ? sd : undefined;
+  }
+
+  protected changed(): void {
+    this.version.update((v) => v + 1);
+  }
+
+  /** Keeps a complete shared record (the list the user came from), else the last submitted search, else the defaults. */
+  initial_reset(): void {
+    if (!isCompleteCriteria(this.cfg.search_data)) {
+      const stored = this.pars.get_data_obj_real('search');
+      if (isCompleteCriteria(stored)) this.cfg.search_data = stored;
+      else this.pars.reset_all();
+    }
+    this.changed();
+  }
+
+  add_incre(): void {
+    this.open_sel(this.lists[0]);
+  }
+  rem_incre(): void {
+    this.open_sel(this.lists[1]);
+  }
+  sel_cat(): void {
+    this.open_sel(this.lists[2]);
+  }
+  sel_tag(): void {
+    this.open_sel(this.lists[3]);
+  }
+  sel_cus(): void {
+    this.open_sel(this.lists[4]);
+  }
+
+  private open_sel(section: ListSection): void {
+    if (this.selOpen || !this.form()) return;
+    this.selOpen = true;
+    // Tapped before the vocabulary arrived: fetch it first rather than offer an empty list.
+    if (Object.keys(this.cfg.all_cats).length === 0) {
+      this.pars.load_data_all_cats(() => this.present_sel(section));
+    } else {
+      this.present_sel(section);
+    }
+  }
+
+  private present_sel(section: ListSection): void {
+    const sd = this.form();
+    if (!sd) {
+      this.selOpen = false;
+      return;
+    }
+    const offered = vocabularyList(this.cfg.all_cats, section.source);
+    this.cfg.sel_obj = newSelObj(section.title, buildSelItems(offered, sd[section.field]));
+    this.modals
+      .create({
+        component: SelPage,
+        // A sheet closes with a downward swipe in every mode; the card look applies where the mode has one.
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        canDismiss: true,
+        presentingElement: this.host.nativeElement,
+      })
+      .then((modal) => {
+        modal.onWillDismiss().then(() => this.take_sel(section.field));
+        return modal.present();
+      })
+      .catch((err) => {
+        this.selOpen = false;
+        this.pars.log(err);
+      });
+  }
+
+  private take_sel(field: ListField): void {
+    this.selOpen = false;
+    const sel = this.cfg.sel_obj;
+    const sd = this.form();
+    if (sel.is_sel === true && sd) {
+      sd[field] = [...(sel.items_sel ?? [])];
+    }
+    this.changed();
+  }
+
+  rem_item(field: ListField, entry: string): void {
+    this.pars.confirm('Remove?', `Do you want to remove '${entry}'?`, 'Remove', 'Cancel', (yes) => {
+      const list = this.form()?.[field];
+      if (yes && Array.isArray(list)) removeFromArray(list, entry);
+      this.changed();
+    });
+  }
+
+  reset_all_ask(): void {
+    this.pars.confirm('Reset?', 'Do you want to reset all search values?', 'Reset', 'Cancel', (yes) => {
+      if (yes) this.pars.reset_all();
+      this.changed();
+    });
+  }
+
+  remove_all_increds_inc(): void {
+    this.ask_remove_all('increds_inc', 'Do you want to remove all included Ingredients?');
+  }
+  remove_all_increds_exc(): void {
+    this.ask_remove_all('increds_exc', 'Do you want to remove all excluded Ingredients?');
+  }
+  remove_all_cats(): void {
+    this.ask_remove_all('cats', 'Do you want to remove all categories?');
+  }
+  remove_all_tags(): void {
+    this.ask_remove_all('tags', 'Do you want to remove all tags?');
+  }
+  remove_all_cus(): void {
+    this.ask_remove_all('cus', 'Do you want to remove all cuisines?');
+  }
+
+  private ask_remove_all(field: ListField, msg: string): void {
+    this.pars.confirm('Remove All?', msg, 'Remove All', 'Cancel', (yes) => {
+      const sd = this.form();
+      if (yes && sd) sd[field] = [];
+      this.changed();
+    });
+  }
+
+  submit(): void {
+    const sd = this.form();
+    if (!sd) return;
+    sd.title = 'Search Result';
+    sd.show_fav = false;
+    this.pars.set_data_obj_real('search', sd);
+    this.pars.nav_forward('searchres', sd);
+  }
+
+  /** A knob moved: the criterion takes the new bounds (the control hands out a fresh record each time). */
+  protected setBounds(holder: { value: Bounds }, v: number | Bounds | null | undefined): void {
+    if (typeof v === 'object' && v !== null) holder.value = { lower: v.lower, upper: v.upper };
+  }
+
+  help_nutr(): void {
+    this.pars.help_nutr();
+  }
+
+  // Labels
+
+  protected rangeLabel(rec: RangeCriterion, whole: boolean): string {
+    const fmt = (n: number) => (whole ? Number(n).toFixed(0) : String(n));
+    return this.label(fmt(rec.value?.lower), fmt(rec.value?.upper), rec.unit_text);
+  }
+
+  protected valLabel(n: NutrCriterion): string {
+    const digits = n.val.step < 1 ? 2 : 0;
+    const fmt = (v: number) => Number(v).toFixed(digits);
+    return this.label(fmt(n.val.value?.lower), fmt(n.val.value?.upper), n.val.unit_text);
+  }
+
+  protected dvLabel(n: NutrCriterion): string {
+    return this.label(String(n.dv.value?.lower), String(n.dv.value?.upper), n.dv.unit_text);
+  }
+
+  protected pinFor(step: number): (v: number) => number | string {
+    return step < 1 ? ONE_DECIMAL : AS_IS;
+  }
+
+  private label(lower: string, upper: string, unit: string): string {
+    return isEmpty(unit) ? `${lower} - ${upper}` : `${lower} - ${upper} ${unit}`;
+  }
+}

@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  Platform,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, home, search } from 'ionicons/icons';
+
+import { GlobalConfig } from '../app.config';
+import { GlobalPars, type GestureEvent } from '../app.global';
+import {
+  canShow,
+  isInclude,
+  isMetaTimeBetween,
+  isMetaValueBetween,
+  isNutrValueBetween,
+  makeMatcher,
+} from '../catalogue/filter';
+import { RecipePager } from '../catalogue/paging';
+import type { Recipe, SearchData } from '../catalogue/types';
+import { isExistInArray } from '../core/text';
+import { FavState } from '../ui/fav-heart/fav-state';
+import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
+
+@Component({
+  selector: 'app-searchres',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    RecipeCardComponent,
+  ],
+  templateUrl: './searchres.page.html',
+  styleUrl: './searchres.page.scss',
+})
+export class SearchresPage implements ViewWillEnter {
+  protected readonly cfg = inject(GlobalConfig);
+  private readonly pars = inject(GlobalPars);
+  private readonly favs = inject(FavState);
+
+  /** Deep copies of the matching recipes in the order added. */
+  readonly more_recies = signal<Recipe[]>([]);
+  /** True from a restart until a batch has walked the whole catalogue. */
+  readonly is_loading = signal(true);
+  protected readonly title = signal(this.currentTitle());
+
+  private readonly pager = new RecipePager();
+
+  constructor() {
+    addIcons({ home, search, arrowDownOutline });
+    inject(Platform)
+      .ready()
+      .then(() => this.doRefresh());
+  }
+
+  ionViewWillEnter(): void {
+    this.title.set(this.currentTitle());
+    this.favs.changed();
+  }
+
+  private get sd(): SearchData {
+    return this.cfg.search_data as SearchData;
+  }
+
+  private currentTitle(): string {
+    const title = (this.cfg.search_data as Partial<SearchData>).title;
+    return typeof title === 'string' && title.trim() !== '' ? title : 'Recipes';
+  }
+
+  can_show(reci: Recipe): boolean {
+    return canShow(reci, this.sd, (id) => this.pars.is_fav(id));
+  }
+
+  is_include(arr_main: unknown, arr_search: unknown): boolean {
+    return isInclude(arr_main, arr_search);
+  }
+
+  is_meta_time_between(rec: Recipe, key: string, lower_str: unknown, upper_str: unknown): boolean {
+    return isMetaTimeBetween(rec, key, lower_str, upper_str);
+  }
+
+  is_meta_value_between(rec: Recipe, key: string, lower_str: unknown, upper_str: unknown): boolean {
+    return isMetaValueBetween(rec, key, lower_str, upper_str);
+  }
+
+  /** `field` "dv" tests the daily-value percentage instead of the amount. */
+  is_nutr_value_between(
+    rec: Recipe,
+    key: string,
+    lower_str: unknown,
+    upper_str: unknown,
+    key_to_rem_from_value: string,
+    field: 'value' | 'dv' = 'value',
+  ): boolean {
+    return isNutrValueBetween(rec, key, lower_str, upper_str, key_to_rem_from_value, field);
+  }
+
+  /**
+   * Appends the next batch of matches. The criteria are read afresh each time, since a search form opened on
+   * top of this screen edits the same record; the same test as `can_show`, with the record and the
+   * favourites read once for the whole walk.
+   */
+  loadData(eve?: GestureEvent): void {
+    const sd = this.sd;
+    const favList = this.pars.get_fav_list();
+    const matcher = makeMatcher(sd, (id) => isExistInArray(favList, id));
+    const { ended } = this.pager.nextBatch(this.cfg.data, matcher, {
+      cus: sd.cus,
+      fingerprint: this.fingerprint(sd, favList),
+    });
+    if (ended) this.is_loading.set(false);
+    this.more_recies.set([...this.pager.items]);
+    this.title.set(this.currentTitle());
+    this.pars.kill_events(eve);
+  }
+
+  doRefresh(eve?: GestureEvent): void {
+    this.is_loading.set(true);
+    if (!eve) this.pars.show_progress(true);
+    this.pars.load_data(() => {
+      this.pager.reset();
+      this.more_recies.set([]);
+      this.loadData(eve);
+    });
+  }
+
+  search(): void {
+    this.pars.nav_forward('search');
+  }
+
+  go_home(): void {
+    this.pars.nav_root('home');
+  }
+
+  /** What the walk's answers depend on; the pager resumes where it stopped while it stays the same. */
+  private fingerprint(sd: SearchData, favList: string[]): string | undefined {
+    try {
+      return JSON.stringify([sd, sd.show_fav ? favList : null]);
+    } catch {
+      return undefined;
+    }
+  }
+}

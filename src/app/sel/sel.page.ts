@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { GlobalConfig, type SelItem } from '../app.config';
+import type { GestureEvent } from '../app.global';
+import { SelectionPager, confirmSelection } from '../search/selection';
+
+/** The selection list: ticks entries of the shared selection request and confirms them with "Done". */
+@Component({
+  selector: 'app-sel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonProgressBar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonLabel,
+    IonCheckbox,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './sel.page.html',
+  styleUrl: './sel.page.scss',
+})
+export class SelPage {
+  protected readonly cfg = inject(GlobalConfig);
+  private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // The request is read once: the caller builds a new one for every opening.
+  private readonly sel = this.cfg.sel_obj;
+  private readonly pager = new SelectionPager(this.sel.items ?? []);
+
+  /** The entries now shown, as a fresh array after each page so the view redraws. */
+  protected readonly rows = signal<readonly SelItem[]>([]);
+  protected readonly title = this.sel.title ?? '';
+  protected readonly isMult = this.sel.is_mult === true;
+
+  constructor() {
+    addIcons({ close });
+    inject(Platform)
+      .ready()
+      .then(() => this.doRefresh());
+  }
+
+  get items_list(): readonly SelItem[] {
+    return this.pager.shown;
+  }
+
+  get search_txt(): string {
+    return this.pager.searchTxt;
+  }
+  set search_txt(txt: string | null | undefined) {
+    this.pager.searchTxt = txt ?? '';
+  }
+
+  /** The search box's new text is stored first, then the list starts again from the top. */
+  protected onSearch(txt: string | null | undefined): void {
+    this.search_txt = txt;
+    this.doRefresh();
+  }
+
+  can_show(val: unknown): boolean {
+    return this.pager.canShow(val);
+  }
+
+  loadData(eve?: GestureEvent | Event | null): void {
+    this.pager.loadPage();
+    this.publish(eve);
+  }
+
+  doRefresh(eve?: GestureEvent | Event | null): void {
+    this.pager.restart();
+    this.publish(eve);
+  }
+
+  done(): void {
+    confirmSelection(this.sel);
+    this.dismiss();
+  }
+
+  closeMe(): void {
+    this.dismiss();
+  }
+
+  protected toggle(item: SelItem, checked: boolean): void {
+    item.isChecked = checked;
+  }
+
+  private publish(eve?: GestureEvent | Event | null): void {
+    this.rows.set(this.pager.shown.slice());
+    try {
+      (eve as GestureEvent | null | undefined)?.target?.complete?.();
+    } catch {
+      // A control that has gone away needs no completing.
+    }
+  }
+
+  // Opened through its route rather than as a modal there is no overlay to close; go back instead.
+  private dismiss(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.dismiss().catch(() => undefined);
+    else this.nav.back();
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonChip, IonIcon, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { flameOutline, peopleOutline, timeOutline } from 'ionicons/icons';
+
+import type { Recipe } from '../../catalogue/types';
+import { recipeChips, type ChipKind } from './chips';
+
+const ICONS: Record<ChipKind, string> = {
+  time: 'time-outline',
+  servings: 'people-outline',
+  calories: 'flame-outline',
+};
+
+/** The total time, servings and calories of a recipe as a row of small chips. */
+@Component({
+  selector: 'app-recipe-chips',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonChip, IonIcon, IonLabel],
+  template: `
+    @for (chip of chips(); track $index) {
+      <ion-chip [outline]="true" color="primary">
+        <ion-icon [name]="icons[chip.kind]" aria-hidden="true"></ion-icon>
+        <ion-label>{{ chip.text }}</ion-label>
+      </ion-chip>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+    }
+    ion-chip {
+      margin: 0;
+      height: 26px;
+      padding-inline: 8px;
+      font-size: 0.78rem;
+      cursor: inherit;
+    }
+    ion-icon {
+      margin-inline: 0 4px;
+      font-size: 15px;
+    }
+  `,
+})
+export class RecipeChipsComponent {
+  readonly reci = input<Pick<Recipe, 'meta' | 'nutr'> | null | undefined>(undefined);
+
+  protected readonly chips = computed(() => recipeChips(this.reci()));
+  protected readonly icons = ICONS;
+
+  constructor() {
+    addIcons({ timeOutline, peopleOutline, flameOutline });
+  }
+}

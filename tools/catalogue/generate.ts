@@ -1,0 +1,173 @@
+// Builds the recipe catalogue, its search vocabulary and the cuisine flags from the dish repertoires.
+// Deterministic: the same sources always give byte-identical files.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Collection, Recipe, Vocabulary } from '../../src/app/catalogue/types.js';
+import { CUISINES } from './dishes/index.js';
+import type { CuisineDef, Dish, Style } from './dishes/types.js';
+import { COMMON_STYLES } from './dishes/variants.js';
+import { drawFlag } from './flags.js';
+import { imageName } from './names.js';
+import { hashText, Rng } from './prng.js';
+import { composeRecipe, type Plan } from './recipe.js';
+
+export const COLLECTION_NAME = 'Saporix';
+export const RECIPES_PER_CUISINE = 275;
+/** Recipes that open the catalogue, in this order, ahead of the shuffled rest of their cuisine. */
+export const LEADING_RECIPES = ['Delicious Spicy Tomato Salad'];
+
+const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+
+function nameForms(
+  dish: Dish,
+  base: string,
+  cuisine: CuisineDef,
+  rng: Rng,
+): { name: string; style?: Style }[] {
+  if (dish.fixed) return [{ name: base }];
+  const withAdj = !dish.noAdj && !base.includes(cuisine.adj);
+  const regionalWords = cuisine.styles
+    .filter((s) => !COMMON_STYLES.includes(s))
+    .map((s) => s.w.split(/[\s-]/)[0]);
+  const placed = regionalWords.some((w) => base.includes(w));
+  const forms: { name: string; style?: Style }[] = [];
+  if (withAdj) forms.push({ name: `${cuisine.adj} ${base}` });
+  for (const style of cuisine.styles) {
+    if (dish.sweet && !style.sweet) continue;
+    // "Venetian Tuscan Soup": a dish already placed takes no second region.
+    if (placed && !COMMON_STYLES.includes(style)) continue;
+    if (base.includes(style.w)) continue;
+    if (style.effect === 'spicy' && /Spicy|Sweet|Honey|Hot|Chili|Chile|Pepper/.test(base)) continue;
+    forms.push({ name: `${style.w} ${base}`, style });
+    // A regional word already says where the dish is from.
+    const regional = !COMMON_STYLES.includes(style);
+    if (withAdj && !regional) forms.push({ name: `${style.w} ${cuisine.adj} ${base}`, style });
+  }
+  return [{ name: base }, ...rng.shuffle(forms)];
+}
+
+/** Picks distinct names for a cuisine, spreading them evenly over its dishes and variants. */
+export function planCuisine(cuisine: CuisineDef, taken: Set<string>, takenImages: Set<string>): Plan[] {
+  const rng = new Rng(hashText(`plan|${cuisine.name}`));
+  const queues: { dish: Dish; variantIndex: number; forms: { name: string; style?: Style }[] }[] = [];
+  for (const dish of cuisine.dishes) {
+    const variants = dish.v ?? [undefined];
+    variants.forEach((variant, variantIndex) => {
+      const base = dish.n
+        .replace('{V}', variant?.l ?? '')
+        .replace(/\s+/g, ' ')
+        .trim();
+      queues.push({ dish, variantIndex, forms: nameForms(dish, base, cuisine, rng) });
+    });
+  }
+  const plans: Plan[] = [];
+  const tryTake = (q: (typeof queues)[number]): boolean => {
+    while (q.forms.length > 0) {
+      const form = q.forms.shift() as { name: string; style?: Style };
+      const key = form.name.toLowerCase();
+      const img = imageName(form.name);
+      if (taken.has(key) || takenImages.has(img)) continue;
+      taken.add(key);
+      takenImages.add(img);
+      plans.push({ name: form.name, dish: q.dish, variant: q.dish.v?.[q.variantIndex], style: form.style });
+      return true;
+    }
+    return false;
+  };
+  // Round one takes every plain name; later rounds add style words in a shuffled order.
+  for (const q of [...queues].sort((a, b) => Number(!!b.dish.fixed) - Number(!!a.dish.fixed))) {
+    if (plans.length < RECIPES_PER_CUISINE || q.dish.fixed) tryTake(q);
+  }
+  let order = rng.shuffle(queues);
+  while (plans.length < RECIPES_PER_CUISINE && order.length > 0) {
+    order = order.filter((q) => plans.length < RECIPES_PER_CUISINE && tryTake(q));
+  }
+  if (plans.length < RECIPES_PER_CUISINE) {
+    throw new Error(`${cuisine.name}: only ${plans.length} distinct names`);
+  }
+  const lead = plans.filter((p) => LEADING_RECIPES.includes(p.name));
+  const rest = rng.shuffle(plans.filter((p) => !LEADING_RECIPES.includes(p.name)));
+  return [...lead, ...rest];
+}
+
+/** The catalogue tree: one collection with the cuisines in display order and ids in file order. */
+export function buildTree(): Collection[] {
+  const taken = new Set<string>();
+  const takenImages = new Set<string>();
+  let nextId = 1;
+  const subs = CUISINES.map((cuisine) => {
+    const plans = planCuisine(cuisine, taken, takenImages);
+    const recis: Recipe[] = plans.map((plan) => ({ id: String(nextId++), ...composeRecipe(plan, cuisine) }));
+    return { name: cuisine.name, url: '', recis };
+  });
+  return [{ name: COLLECTION_NAME, subs }];
+}
+
+/** The vocabulary: every entry used by some recipe once, plus one empty entry per list. */
+export function buildVocabulary(tree: Collection[]): Vocabulary {
+  const increds = new Set<string>();
+  const tags = new Set<string>();
+  const cates = new Set<string>();
+  const cuisine: string[] = [];
+  for (const collection of tree) {
+    for (const sub of collection.subs) {
+      cuisine.push(sub.name);
+      for (const r of sub.recis) {
+        r.increds.forEach((x) => increds.add(x));
+        r.tags.forEach((x) => tags.add(x));
+        r.cats.forEach((x) => cates.add(x));
+      }
+    }
+  }
+  const sorted = (set: Set<string>): string[] => ['', ...[...set].filter((x) => x !== '').sort()];
+  return { increds: sorted(increds), tags: sorted(tags), cates: sorted(cates), cuisine: [...cuisine].sort() };
+}
+
+export interface BuiltCatalogue {
+  data: Buffer;
+  allCats: Buffer;
+  /** Flag JPEG by cuisine name. */
+  flags: Map<string, Buffer>;
+}
+
+export function buildCatalogue(): BuiltCatalogue {
+  const tree = buildTree();
+  const data = Buffer.concat([BOM, Buffer.from(JSON.stringify(tree), 'utf8')]);
+  const allCats = Buffer.from(JSON.stringify(buildVocabulary(tree)), 'utf8');
+  const flags = new Map<string, Buffer>();
+  for (const sub of tree[0].subs) flags.set(sub.name, drawFlag(sub.name));
+  return { data, allCats, flags };
+}
+
+/** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
+function writeIfChanged(file: string, bytes: Buffer): boolean {
+  if (existsSync(file) && readFileSync(file).equals(bytes)) return false;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  return true;
+}
+
+export const DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/assets/data');
+
+function main(): void {
+  const started = Date.now();
+  const built = buildCatalogue();
+  let written = 0;
+  if (writeIfChanged(join(DATA_DIR, 'data.json'), built.data)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'all_cats.json'), built.allCats)) written++;
+  for (const [name, jpg] of built.flags)
+    if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
+
+  const tree = JSON.parse(built.data.subarray(3).toString('utf8')) as Collection[];
+  const vocab = JSON.parse(built.allCats.toString('utf8')) as Vocabulary;
+  const counts = tree[0].subs.map((s) => s.recis.length);
+  const total = counts.reduce((a, b) => a + b, 0);
+  console.log(
+    `catalogue: ${total} recipes, ${counts.length} cuisines (min ${Math.min(...counts)}), ` +
+      `vocabulary ${vocab.increds.length} ingredients / ${vocab.tags.length} tags / ${vocab.cates.length} categories, ` +
+      `data.json ${built.data.length} bytes, ${written} file(s) written, ${Date.now() - started} ms`,
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,173 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
+import { buildCatalogue, type BuiltCatalogue } from './generate.js';
+import { parseDuration, validateCatalogue } from './validate.js';
+import { durationText } from './recipe.js';
+
+let built: BuiltCatalogue;
+
+beforeAll(() => {
+  built = buildCatalogue();
+});
+
+const tree = (b: BuiltCatalogue): Collection[] =>
+  JSON.parse(b.data.subarray(3).toString('utf8')) as Collection[];
+const withBom = (t: Collection[]): Buffer =>
+  Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify(t))]);
+const vocab = (b: BuiltCatalogue): Vocabulary => JSON.parse(b.allCats.toString('utf8')) as Vocabulary;
+const validate = (data: Buffer, allCats: Buffer, flags = built.flags): string[] =>
+  validateCatalogue(data, allCats, (c) => flags.get(c));
+
+describe('generated catalogue', () => {
+  it('passes the validator', () => {
+    expect(validate(built.data, built.allCats)).toEqual([]);
+  });
+
+  it('is byte-identical when built again', () => {
+    const again = buildCatalogue();
+    expect(again.data.equals(built.data)).toBe(true);
+    expect(again.allCats.equals(built.allCats)).toBe(true);
+    expect([...again.flags.keys()]).toEqual([...built.flags.keys()]);
+    for (const [name, jpg] of again.flags)
+      expect(jpg.equals(built.flags.get(name) as Buffer), name).toBe(true);
+  });
+
+  it('opens with the tomato salad and keeps the named Thai dishes', () => {
+    const thai = tree(built)[0].subs[0];
+    expect(thai.recis[0]).toMatchObject({ id: '1', name: 'Delicious Spicy Tomato Salad' });
+    expect(thai.recis[0].meta.map((m) => m.name)).not.toContain('Cook');
+    const noodles = thai.recis.find((r) => r.name === 'Thai Drunken Noodles (Pad Kee Mao)');
+    expect(noodles?.img_name).toBe('thai_drunken_noodles_pad_kee_mao.jpg');
+  });
+});
+
+type Fault = [
+  string,
+  (b: BuiltCatalogue) => { data?: Buffer; allCats?: Buffer; flags?: Map<string, Buffer> },
+  RegExp,
+];
+
+const FAULTS: Fault[] = [
+  ['a recipe file without byte-order mark', (b) => ({ data: b.data.subarray(3) }), /no byte-order mark/],
+  [
+    'a daily value that does not follow its amount',
+    (b) => {
+      const t = tree(b);
+      const protein = t[0].subs[2].recis[7].nutr.find((n) => n.name === 'Protein');
+      if (protein) protein.dv = `${Number(protein.dv.replace('%', '')) + 9}%`;
+      return { data: withBom(t) };
+    },
+    /Protein dv .* does not match/,
+  ],
+  [
+    'meta entries out of order',
+    (b) => {
+      const t = tree(b);
+      const meta = t[0].subs[4].recis[3].meta;
+      [meta[0], meta[1]] = [meta[1], meta[0]];
+      return { data: withBom(t) };
+    },
+    /meta entries out of order/,
+  ],
+  [
+    'a duplicated vocabulary entry',
+    (b) => {
+      const v = vocab(b);
+      v.tags.push(v.tags[5]);
+      return { allCats: Buffer.from(JSON.stringify(v)) };
+    },
+    /tags holds duplicates/,
+  ],
+  [
+    'a Total that is not the sum of the times',
+    (b) => {
+      const t = tree(b);
+      const total = t[0].subs[6].recis[10].meta.find((m) => m.name === 'Total');
+      if (total) total.value = '9 hrs';
+      return { data: withBom(t) };
+    },
+    /Total 540 min is not Prep \+ Cook \+ Additional/,
+  ],
+  [
+    'ingredient names that do not follow from the lines',
+    (b) => {
+      const t = tree(b);
+      t[0].subs[1].recis[0].increds[0] = 'unicorn';
+      return { data: withBom(t) };
+    },
+    /increds .* do not follow from ings/,
+  ],
+  [
+    'calories far from protein, carbohydrate and fat',
+    (b) => {
+      const t = tree(b);
+      t[0].subs[8].recis[2].nutr[0].value = '5000';
+      return { data: withBom(t) };
+    },
+    /5000 calories disagree/,
+  ],
+  [
+    'ids out of file order',
+    (b) => {
+      const t = tree(b);
+      t[0].subs[0].recis[4].id = '999999';
+      return { data: withBom(t) };
+    },
+    /id "999999", expected "5"/,
+  ],
+  [
+    'a vocabulary entry that no recipe uses',
+    (b) => {
+      const v = vocab(b);
+      v.increds.push('dragon fruit dust');
+      return { allCats: Buffer.from(JSON.stringify(v)) };
+    },
+    /increds holds 1 unused entries/,
+  ],
+  [
+    'a flag that is not a JPEG',
+    (b) => ({
+      flags: new Map([...b.flags].map(([k, v]) => [k, k === 'Greek Recipes' ? Buffer.from('GIF89a') : v])),
+    }),
+    /flag of Greek Recipes is not a JPEG/,
+  ],
+];
+
+describe.each(FAULTS)('the validator catches %s', (_label, plant, message) => {
+  it('reports it', () => {
+    const faulty = plant(built);
+    const problems = validate(
+      faulty.data ?? built.data,
+      faulty.allCats ?? built.allCats,
+      faulty.flags ?? built.flags,
+    );
+    expect(
+      problems.some((p) => message.test(p)),
+      problems.slice(0, 3).join('\n'),
+    ).toBe(true);
+  });
+});
+
+describe('duration texts', () => {
+  it.each([
+    ['10 mins', 10],
+    ['1 min', 1],
+    ['1 hr', 60],
+    ['1 hr 15 mins', 75],
+    ['2 hrs 30 mins', 150],
+    ['24 hrs', 1440],
+  ])('"%s" is %i minutes', (text, minutes) => {
+    expect(parseDuration(text)).toBe(minutes);
+  });
+
+  it.each(['', '1 mins', '2 hr', '1 hr 60 mins', '0 mins', '15 minutes', '1hr'])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseDuration(text)).toBeUndefined();
+    },
+  );
+
+  it('writes every duration in a form that reads back to the same minutes', () => {
+    for (let m = 1; m <= 3000; m++) expect(parseDuration(durationText(m))).toBe(m);
+  });
+});

@@ -1,0 +1,131 @@
+// Screenshots of the browse screens (home, recipe detail, cuisine list) at phone and tablet size, in the light
+// and the dark scheme, against the shipped catalogue served by the local server. Build the app first.
+//   npx tsx tools/screenshots.ts            (SAPORIX_APP_DIR picks another build folder)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+
+const OUT = 'docs/screenshots';
+const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1180, height: 820 },
+} as const;
+const SCHEMES = ['light', 'dark'] as const;
+
+function startServer(): Promise<{ server: ChildProcess; baseUrl: string }> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT_MAX: '100000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not start within 20 s')), 20000);
+    let out = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ server, baseUrl: m[1] });
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
+  });
+}
+
+/** Waits until every picture in view has loaded or failed, so the shot shows what a person would see. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((img) => {
+        const r = img.getBoundingClientRect();
+        const inView =
+          r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+        return !inView || img.complete;
+      }),
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.waitForTimeout(600);
+}
+
+const visible = (screen: string) => `${screen}:not(.ion-page-hidden)`;
+
+async function shoot(
+  browser: Browser,
+  baseUrl: string,
+  size: keyof typeof VIEWPORTS,
+  scheme: 'light' | 'dark',
+) {
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[size],
+    colorScheme: scheme,
+    deviceScaleFactor: 1,
+  });
+  // A couple of favourites, so both heart states show.
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('fav')) localStorage.setItem('fav', '["2","4"]');
+  });
+  const page = await context.newPage();
+  const name = (screen: string) => `${OUT}/${screen}-${size}-${scheme}.png`;
+
+  await page.goto(baseUrl + 'home');
+  await page
+    .locator(`${visible('app-home')} app-recipe-card`)
+    .first()
+    .waitFor();
+  await settle(page);
+  await page.screenshot({ path: name('home') });
+
+  await page
+    .locator(`${visible('app-home')} app-recipe-card .title`)
+    .nth(1)
+    .click();
+  await page.locator(`${visible('app-recidet')} h1`).waitFor();
+  await settle(page);
+  await page.screenshot({ path: name('recidet') });
+
+  await page.goto(baseUrl + 'home');
+  await page
+    .locator(`${visible('app-home')} .flag`)
+    .first()
+    .click();
+  await page
+    .locator(`${visible('app-searchres')} app-recipe-card`)
+    .first()
+    .waitFor();
+  await settle(page);
+  await page.screenshot({ path: name('searchres') });
+
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  mkdirSync(OUT, { recursive: true });
+  const { server, baseUrl } = await startServer();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    for (const size of Object.keys(VIEWPORTS) as (keyof typeof VIEWPORTS)[]) {
+      for (const scheme of SCHEMES) {
+        await shoot(browser, baseUrl, size, scheme);
+        console.log(`${size} ${scheme}: done`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
