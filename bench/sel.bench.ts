@@ -1,12 +1,10 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SelectionPager, buildSelItems } from '../src/app/search/selection';
 import type { BenchRow } from './types';
 
 const RUNS = 15;
-/** Below this many ingredients the shipped vocabulary is a placeholder and a synthetic one stands in. */
-const MIN_INGREDIENTS = 1000;
-const SYNTHETIC_INGREDIENTS = 6000;
+const SYNTHETIC_INGREDIENTS = 6065;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -146,95 +144,114 @@ function plainRows(page: Page, texts: string[]): Promise<number> {
 }
 
 /**
- * The selection list with the shipped ingredient list (a synthetic one of 6,000 while the shipped file is a
- * placeholder): a keystroke in its search box until the updated rows are painted, and the tap on "Include
- * Ingredients" until the first rows are painted, each beside rebuilding 51 plain rows in the same page.
+ * The selection list over the shipped ingredient list and over one of 6,065 entries: a keystroke in its
+ * search box until the updated rows are painted, and the tap on "Include Ingredients" until the first rows
+ * are painted, each beside rebuilding 51 plain rows in the same page.
  */
 export async function runSelBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const shipped = await (await context.request.get(baseUrl + 'assets/data/all_cats.json')).text();
+    const probe = await browser.newContext();
+    const shipped = await (await probe.request.get(baseUrl + 'assets/data/all_cats.json')).text();
+    await probe.close();
     const vocab = JSON.parse(shipped.replace(/^\uFEFF/, '')) as { increds?: string[] };
-    const synthetic = (vocab.increds?.length ?? 0) < MIN_INGREDIENTS;
-    const increds = synthetic ? syntheticIngredients(SYNTHETIC_INGREDIENTS) : (vocab.increds ?? []);
-    if (synthetic) {
-      const body = JSON.stringify({ ...vocab, increds });
-      await context.route('**/assets/data/all_cats.json', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-    }
-    const label = synthetic ? ` (${increds.length} synthetic)` : ` (${increds.length} shipped)`;
-
-    const page = await context.newPage();
-    await page.goto(baseUrl + 'search');
-    const head = page.locator('app-search ion-item', { hasText: 'Include Ingredients' });
-    await head.waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(() => document.readyState === 'complete');
-
-    const pager = new SelectionPager(buildSelItems(increds, []));
-    const firstPage = expectedRows(pager, '');
-    const refTexts = pager.shown.map((i) => i.value);
-
-    // Opening the list; the first run warms up.
-    const open: number[] = [];
-    const openRef: number[] = [];
-    for (let i = 0; i < RUNS + 1; i++) {
-      const ms = await inPage<number>(
-        page,
-        `
-        const item = [...document.querySelectorAll('app-search ion-item')].find((el) =>
-          el.textContent.includes('Include Ingredients'),
-        );
-        const t0 = performance.now();
-        item.click();
-        return (await waitPaint(rowsMatch(args))) - t0;
-        `,
-        firstPage,
-      );
-      await page.evaluate('document.querySelector("ion-modal")?.dismiss()');
-      await page.waitForFunction('document.querySelectorAll("ion-modal").length === 0');
-      const ref = await plainRows(page, refTexts);
-      if (i > 0) {
-        open.push(ms);
-        openRef.push(ref);
-      }
-    }
-
-    // Keystrokes in the open list; the first one warms up.
-    await head.click();
-    await page.waitForFunction(
-      'document.querySelectorAll("ion-modal app-sel ion-checkbox.hydrated").length > 0',
+    const rows = await measureSel(browser, baseUrl, vocab, vocab.increds ?? [], 'shipped');
+    rows.push(
+      ...(await measureSel(
+        browser,
+        baseUrl,
+        vocab,
+        syntheticIngredients(SYNTHETIC_INGREDIENTS),
+        'synthetic',
+      )),
     );
-    await page.waitForTimeout(600);
-    const keys: number[] = [];
-    const keysRef: number[] = [];
-    for (const [i, step] of keystrokes(pager).entries()) {
-      const ms = await inPage<number>(
-        page,
-        `
-        const input = document.querySelector('ion-modal app-sel ion-searchbar input');
-        const t0 = performance.now();
-        input.value = args.txt;
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        return (await waitPaint(rowsMatch(args.want))) - t0;
-        `,
-        step,
-      );
-      const ref = await plainRows(page, i % 2 ? refTexts : [...refTexts].reverse());
-      if (i > 0) {
-        keys.push(ms);
-        keysRef.push(ref);
-      }
-    }
-    await context.close();
-
-    const reference = '51 plain <div> rows rebuilt';
-    return [
-      row('selection list: keystroke to rows painted' + label, median(keys), reference, median(keysRef)),
-      row('selection list: tap to first rows painted' + label, median(open), reference, median(openRef)),
-    ];
+    return rows;
   } finally {
     await browser.close();
   }
+}
+
+async function measureSel(
+  browser: Browser,
+  baseUrl: string,
+  vocab: { increds?: string[] },
+  increds: string[],
+  kind: string,
+): Promise<BenchRow[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (increds !== vocab.increds) {
+    const body = JSON.stringify({ ...vocab, increds });
+    await context.route('**/assets/data/all_cats.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+  const label = ` (${increds.length} ${kind})`;
+  const page = await context.newPage();
+  await page.goto(baseUrl + 'search');
+  const head = page.locator('app-search ion-item', { hasText: 'Include Ingredients' });
+  await head.waitFor({ state: 'visible', timeout: 60000 });
+  await page.waitForFunction(() => document.readyState === 'complete');
+
+  const pager = new SelectionPager(buildSelItems(increds, []));
+  const firstPage = expectedRows(pager, '');
+  const refTexts = pager.shown.map((i) => i.value);
+
+  // Opening the list; the first run warms up.
+  const open: number[] = [];
+  const openRef: number[] = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const ms = await inPage<number>(
+      page,
+      `
+      const item = [...document.querySelectorAll('app-search ion-item')].find((el) =>
+        el.textContent.includes('Include Ingredients'),
+      );
+      const t0 = performance.now();
+      item.click();
+      return (await waitPaint(rowsMatch(args))) - t0;
+      `,
+      firstPage,
+    );
+    await page.evaluate('document.querySelector("ion-modal")?.dismiss()');
+    await page.waitForFunction('document.querySelectorAll("ion-modal").length === 0');
+    const ref = await plainRows(page, refTexts);
+    if (i > 0) {
+      open.push(ms);
+      openRef.push(ref);
+    }
+  }
+
+  // Keystrokes in the open list; the first one warms up.
+  await head.click();
+  await page.waitForFunction(
+    'document.querySelectorAll("ion-modal app-sel ion-checkbox.hydrated").length > 0',
+  );
+  await page.waitForTimeout(600);
+  const keys: number[] = [];
+  const keysRef: number[] = [];
+  for (const [i, step] of keystrokes(pager).entries()) {
+    const ms = await inPage<number>(
+      page,
+      `
+      const input = document.querySelector('ion-modal app-sel ion-searchbar input');
+      const t0 = performance.now();
+      input.value = args.txt;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return (await waitPaint(rowsMatch(args.want))) - t0;
+      `,
+      step,
+    );
+    const ref = await plainRows(page, i % 2 ? refTexts : [...refTexts].reverse());
+    if (i > 0) {
+      keys.push(ms);
+      keysRef.push(ref);
+    }
+  }
+  await context.close();
+
+  const reference = '51 plain <div> rows rebuilt';
+  return [
+    row('selection list: keystroke to rows painted' + label, median(keys), reference, median(keysRef)),
+    row('selection list: tap to first rows painted' + label, median(open), reference, median(openRef)),
+  ];
 }

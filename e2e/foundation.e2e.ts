@@ -76,6 +76,31 @@ describe('start-up', () => {
   });
 });
 
+describe('a full store', () => {
+  it('keeps the old value and says so when a write is refused', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 3 }),
+      storage: { fav: '["3"]' },
+      refuseWrites: ['fav'],
+    });
+    const heart = page
+      .locator('app-home ion-content app-recipe-card')
+      .first()
+      .locator('app-fav-heart button');
+    await heart.click();
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-message').textContent())
+      .toBe(
+        'You have used maximum space to save data in this App. Please clear some of saved items within this App.',
+      );
+    expect(await alert.locator('.alert-title').textContent()).toBe('Information');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('["3"]');
+    await context.close();
+  });
+});
+
 describe('navigation parameter', () => {
   // Pushed inside the app, as a navigation with a parameter does, so no server limit on addresses applies.
   const big = encodeURIComponent(JSON.stringify({ id: '1', name: 'x'.repeat(3 * 1024 * 1024) }));

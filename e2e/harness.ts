@@ -21,6 +21,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Leave out navigator.share, as in browsers without Web Share. */
   noWebShare?: boolean;
+  /** Keys whose writes the store refuses as a full store does. */
+  refuseWrites?: string[];
 }
 
 let browser: Browser | undefined;
@@ -69,6 +71,15 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
         sessionStorage.setItem('__seeded', '1');
       }
     }, opts.storage);
+  }
+  if (opts.refuseWrites) {
+    await context.addInitScript((keys: string[]) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (keys.includes(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    }, opts.refuseWrites);
   }
   if (opts.noWebShare) {
     await context.addInitScript(() => {
