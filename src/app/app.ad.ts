@@ -167,7 +167,12 @@ export class GlobalAd {
   }
   show_promo_tell_a_friend_share(): void {
     this.translate.get('app_name').subscribe((name: string) => {
-      this.sharer.share(tellAFriendMessage(name, this.get_app_url())).catch(() => undefined);
+      this.sharer
+        .share(tellAFriendMessage(name, this.get_app_url()))
+        .then((how) => {
+          if (how === 'clipboard') this.alert_toast('copied_to_clipboard');
+        })
+        .catch(() => undefined);
     });
   }
   chat_us(): void {

@@ -55,6 +55,16 @@ describe('loadCatalogue', () => {
     expect(reads.length).toBe(before);
   });
 
+  it('serves calls made while a read is under way from that one read', async () => {
+    const { holder, deps, reads } = setup({
+      [RECIPE_FILE]: JSON.stringify(CATALOGUE),
+      [VOCABULARY_FILE]: '{}',
+    });
+    const results = await Promise.all([loadCatalogue(holder, deps), loadCatalogue(holder, deps)]);
+    expect(results).toEqual([true, true]);
+    expect(reads.filter((r) => r === RECIPE_FILE)).toHaveLength(1);
+  });
+
   it.each([
     ['a truncated end', '\uFEFF' + JSON.stringify(CATALOGUE).slice(0, -5)],
     ['text that is not JSON', '\uFEFFhello'],

@@ -33,8 +33,20 @@ export async function readPackagedJson(deps: LoaderDeps, link: string): Promise<
  * Makes the catalogue available: at once when loaded, otherwise reads the recipe file and then the
  * vocabulary. False when the recipe file cannot be read or is not a catalogue; the next call tries again.
  */
-export async function loadCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
-  if (holder.data.length > 0) return true;
+export function loadCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
+  if (holder.data.length > 0) return Promise.resolve(true);
+  // Start-up and the first screen ask at the same time; one read of the large file serves both.
+  let pending = inflight.get(holder);
+  if (!pending) {
+    pending = readCatalogue(holder, deps).finally(() => inflight.delete(holder));
+    inflight.set(holder, pending);
+  }
+  return pending;
+}
+
+const inflight = new WeakMap<CatalogueHolder, Promise<boolean>>();
+
+async function readCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
   deps.progress(true);
   const value = await readPackagedJson(deps, RECIPE_FILE);
   deps.progress(false);

@@ -1,0 +1,6 @@
+import { writeFileSync } from 'node:fs';
+
+import { renderIconPng } from '../server/picture';
+
+// The app icon is drawn with the same painter as the dish pictures, in the app's paprika colour.
+writeFileSync('src/assets/imgs_gen/icon.png', renderIconPng('saporix', [194, 65, 12], 192));
