@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue } from './fixtures/catalogue';
+import { catalogue, recipe } from './fixtures/catalogue';
 import { baseUrl, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -72,6 +72,32 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     await expect.poll(() => page.locator('app-home').count()).toBe(1);
     expect(await page.locator('app-home ion-title').first().isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('offline', () => {
+  it('keeps browsing and reading recipes once started, with a placeholder for a picture it cannot fetch', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect.poll(() => page.locator('app-home ion-content app-recipe-card').count()).toBe(3);
+    // A picture the image server has, never shown before going offline.
+    const soup = recipe('99', 'Thai Pumpkin Soup');
+    expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
+    await context.setOffline(true);
+    await page.evaluate(
+      (q) => {
+        history.pushState({}, '', '/recidet?data=' + q);
+        dispatchEvent(new PopStateEvent('popstate'));
+      },
+      encodeURIComponent(JSON.stringify(soup)),
+    );
+    const detail = page.locator('app-recidet:not(.ion-page-hidden)');
+    await expect.poll(() => detail.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
+    await expect.poll(() => detail.locator('app-recipe-picture img').count()).toBe(0);
+    expect(await detail.locator('app-recipe-picture .ph').count()).toBe(1);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
