@@ -13,6 +13,7 @@ import { loadCatalogue, loadVocabulary, readPackagedJson, type LoaderDeps } from
 import { getSlideItems, getThisReciObj } from './catalogue/lookup';
 import type { Cuisine, Recipe, SearchData } from './catalogue/types';
 import { cloneObj } from './core/clone';
+import { supportMailSubject } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
 import { isEmpty } from './core/empty';
 import { addFav, getFavList, isFav, removeFav } from './core/favourites';
@@ -289,7 +290,7 @@ export class GlobalPars {
   }
   contact_us(): void {
     this.get_dev_id((id) => {
-      const subject = `Email from ${this.cfg.app_name}(Code: ${id}, v: ${this.cfg.application_version})`;
+      const subject = supportMailSubject(this.cfg.app_name, id, this.cfg.application_version);
       this.email
         .compose({ to: this.cfg.app_email, subject, body: '' })
         .catch(() => this.alert1('Failed! Please send as email to ' + this.cfg.app_email));
