@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type LangRecord } from './app.config';
@@ -435,10 +434,5 @@ export class GlobalPars {
   }
   set_app_pages(): void {
     return undefined;
-  }
-
-  /** Waits for the translation of `key`; a missing key comes back unchanged. */
-  text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
   }
 }

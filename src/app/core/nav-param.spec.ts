@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { decodeNavParam, encodeNavParam, NAV_PARAM_MAX_CHARS, readNavParamFromUrl } from './nav-param';
+import { decodeNavParam, encodeNavParam, NAV_PARAM_MAX_CHARS } from './nav-param';
 
 const recipe = {
   id: '12',
@@ -44,34 +44,5 @@ describe('encodeNavParam and decodeNavParam', () => {
     expect(raw).toHaveLength(NAV_PARAM_MAX_CHARS);
     expect(decodeNavParam(raw)).toHaveLength(NAV_PARAM_MAX_CHARS - 2);
     expect(decodeNavParam(raw + ' ')).toBeUndefined();
-  });
-});
-
-describe('readNavParamFromUrl', () => {
-  it.each<[string, string]>([
-    ['encodeURIComponent', `?data=${encodeURIComponent(encodeNavParam(recipe))}`],
-    ['URLSearchParams', `?${new URLSearchParams({ other: '1', data: encodeNavParam(recipe) })}`],
-    ['without the question mark', `data=${encodeURIComponent(encodeNavParam(recipe))}`],
-    ['an encoded name', `?x=1&%64ata=${encodeURIComponent(encodeNavParam(recipe))}&data=2`],
-  ])('reads a parameter written by %s', (_label, search) => {
-    expect(readNavParamFromUrl(search)).toEqual(recipe);
-  });
-
-  it('reads "+" as a blank and a Unicode text', () => {
-    expect(readNavParamFromUrl('?data=%22a+b%22')).toBe('a b');
-    expect(readNavParamFromUrl(`?data=${encodeURIComponent('"पनीर टिक्का"')}`)).toBe('पनीर टिक्का');
-  });
-
-  it.each([
-    ['no parameters', ''],
-    ['no data parameter', '?database=%7B%7D&dat=1'],
-    ['a data name without a value', '?data'],
-    ['a broken UTF-8 escape', '?data=%22%E0%A4%A%22'],
-    ['an escape that is not hexadecimal', '?data=%zz'],
-    ['a lone percent sign', '?data=%'],
-    ['a value that is not JSON', '?data=hello'],
-    ['several megabytes', `?data=${encodeURIComponent(JSON.stringify('y'.repeat(3 * 1024 * 1024)))}`],
-  ])('gives undefined for %s', (_label, search) => {
-    expect(readNavParamFromUrl(search)).toBeUndefined();
   });
 });

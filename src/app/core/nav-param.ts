@@ -23,26 +23,3 @@ export function decodeNavParam(raw: unknown): unknown | undefined {
     return undefined;
   }
 }
-
-/** Decodes the first `data` parameter of a raw `location.search` text; undefined for a broken escape. */
-export function readNavParamFromUrl(search: string): unknown | undefined {
-  if (typeof search !== 'string') return undefined;
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const name = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq));
-    if (name !== 'data') continue;
-    const value = eq < 0 ? '' : decodeQueryPart(pair.slice(eq + 1));
-    return value === undefined ? undefined : decodeNavParam(value);
-  }
-  return undefined;
-}
-
-// As the router reads queries: "+" is a blank. decodeURIComponent throws on a malformed escape.
-function decodeQueryPart(part: string): string | undefined {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return undefined;
-  }
-}

@@ -30,7 +30,7 @@ import {
   isNutrValueBetween,
   makeMatcher,
 } from '../catalogue/filter';
-import { RecipePager } from '../catalogue/paging';
+import { RecipePager, criteriaFingerprint } from '../catalogue/paging';
 import type { Recipe, SearchData } from '../catalogue/types';
 import { isExistInArray } from '../core/text';
 import { FavState } from '../ui/fav-heart/fav-state';
@@ -132,7 +132,7 @@ export class SearchresPage implements ViewWillEnter {
     const matcher = makeMatcher(sd, (id) => isExistInArray(favList, id));
     const { ended } = this.pager.nextBatch(this.cfg.data, matcher, {
       cus: sd.cus,
-      fingerprint: this.fingerprint(sd, favList),
+      fingerprint: criteriaFingerprint(sd, favList),
     });
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
@@ -156,14 +156,5 @@ export class SearchresPage implements ViewWillEnter {
 
   go_home(): void {
     this.pars.nav_root('home');
-  }
-
-  /** What the walk's answers depend on; the pager resumes where it stopped while it stays the same. */
-  private fingerprint(sd: SearchData, favList: string[]): string | undefined {
-    try {
-      return JSON.stringify([sd, sd.show_fav ? favList : null]);
-    } catch {
-      return undefined;
-    }
   }
 }
