@@ -99,6 +99,18 @@ async function shoot(
   await settle(page);
   await page.screenshot({ path: name('searchres') });
 
+  // The search form as it opens from a cuisine's list, then its ingredient list.
+  await page.locator(visible('app-searchres')).getByRole('button', { name: 'Search' }).click();
+  const form = page.locator(visible('app-search'));
+  await form.locator('ion-item', { hasText: 'Select Cuisines' }).waitFor();
+  await form.locator('ion-toggle').first().click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: name('search') });
+  await form.locator('ion-item', { hasText: 'Include Ingredients' }).click();
+  await page.locator('ion-modal app-sel ion-checkbox').first().waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: name('sel') });
+
   await context.close();
 }
 
