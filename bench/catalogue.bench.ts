@@ -10,6 +10,7 @@ import { makeMatcher } from '../src/app/catalogue/filter';
 import { parseCatalogue, parseJsonText } from '../src/app/catalogue/load';
 import { RecipePager } from '../src/app/catalogue/paging';
 import type { Collection, Recipe, SearchData } from '../src/app/catalogue/types';
+import { median } from './stats';
 import type { BenchRow } from './types';
 
 /** Below this many recipes the file is a placeholder and a synthetic catalogue stands in. */
@@ -18,12 +19,6 @@ const SYNTHETIC_RECIPES = 3000;
 
 // ---------------------------------------------------------------------------------------------------------
 // Timing
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** Median milliseconds of `reps` runs after `warmup` unmeasured ones; `setup` runs untimed before each. */
 function measure<T>(

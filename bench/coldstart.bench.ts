@@ -1,13 +1,9 @@
 import { chromium } from 'playwright-core';
 
+import { median } from './stats';
 import type { BenchRow } from './types';
 
 const RUNS = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /**
  * Cold start: from navigation to the first recipe card visible, with the shipped catalogue, beside a

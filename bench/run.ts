@@ -4,7 +4,7 @@ import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runSelBench } from './sel.bench';
-import { startServer } from './server';
+import { startServer } from '../e2e/server-process';
 import type { BenchRow } from './types';
 
 // Each figure is printed beside the reference it is measured against, as a ratio from the same run.

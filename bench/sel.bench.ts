@@ -1,16 +1,11 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SelectionPager, buildSelItems } from '../src/app/search/selection';
+import { median } from './stats';
 import type { BenchRow } from './types';
 
 const RUNS = 15;
 const SYNTHETIC_INGREDIENTS = 6065;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 function row(name: string, value: number, reference: string, refValue: number): BenchRow {
   return { name, value, reference, refValue, ratio: value / refValue, unit: 'ms' };

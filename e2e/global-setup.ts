@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-
 import type { TestProject } from 'vitest/node';
+
+import { startServer } from './server-process';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -8,30 +8,15 @@ declare module 'vitest' {
   }
 }
 
-let server: ChildProcess | undefined;
+let stop: (() => void) | undefined;
 
-/** Starts the local server on a free port of 127.0.0.1 and hands its address to the tests. */
+/** Starts the local server once for all browser tests and hands its address to them. */
 export async function setup(project: TestProject): Promise<void> {
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT_MAX: '100000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 20 s')), 20000);
-    let out = '';
-    server?.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    server?.on('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
-  });
-  project.provide('baseUrl', baseUrl);
+  const server = await startServer();
+  stop = server.stop;
+  project.provide('baseUrl', server.baseUrl);
 }
 
 export async function teardown(): Promise<void> {
-  server?.kill();
+  stop?.();
 }

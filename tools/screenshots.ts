@@ -1,12 +1,12 @@
 // Screenshots of the browse screens (home, recipe detail, cuisine list) at phone and tablet size, in the light
 // and the dark scheme, against the shipped catalogue served by the local server. Build the app first.
 //   npx tsx tools/screenshots.ts            (SAPORIX_APP_DIR picks another build folder)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { startServer } from '../e2e/server-process';
 
 const OUT = 'docs/screenshots';
 const VIEWPORTS = {
@@ -14,26 +14,6 @@ const VIEWPORTS = {
   tablet: { width: 1180, height: 820 },
 } as const;
 const SCHEMES = ['light', 'dark'] as const;
-
-function startServer(): Promise<{ server: ChildProcess; baseUrl: string }> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', RATE_LIMIT_MAX: '100000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 20 s')), 20000);
-    let out = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ server, baseUrl: m[1] });
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
-  });
-}
 
 /** Waits until every picture in view has loaded or failed, so the shot shows what a person would see. */
 async function settle(page: Page): Promise<void> {
@@ -118,7 +98,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   mkdirSync(OUT, { recursive: true });
-  const { server, baseUrl } = await startServer();
+  const { baseUrl, stop } = await startServer();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -133,7 +113,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stop();
   }
 }
 

@@ -47,7 +47,7 @@ export class GlobalAd {
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix:ad]',
-    sink: (line) => console.log(redactSecrets(line, [this.cfg.serv_api_key])),
+    secrets: () => [this.cfg.serv_api_key],
   });
 
   constructor() {
@@ -150,17 +150,14 @@ export class GlobalAd {
   }
 
   // Promotion links
-  private linkSettings() {
-    return this.cfg;
-  }
   get_app_url(): string {
-    return getAppUrl(this.is_ios(), this.linkSettings());
+    return getAppUrl(this.is_ios(), this.cfg);
   }
   get_app_url_single(): string {
-    return getAppUrlSingle(this.linkSettings());
+    return getAppUrlSingle(this.cfg);
   }
   get_app_review_url(): string {
-    return getAppReviewUrl(this.is_ios(), this.linkSettings());
+    return getAppReviewUrl(this.is_ios(), this.cfg);
   }
   open_rate_us_url(): void {
     this.open_br(this.get_app_review_url(), true);

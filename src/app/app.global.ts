@@ -16,7 +16,7 @@ import { supportMailSubject } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
 import { isEmpty } from './core/empty';
 import { addFav, getFavList, isFav, removeFav } from './core/favourites';
-import { createDebugLog, redactSecrets } from './core/log';
+import { createDebugLog } from './core/log';
 import { alertMarkup, containsBridgeUnavailable } from './core/markup';
 import { decodeNavParam, encodeNavParam } from './core/nav-param';
 import { getRandom } from './core/random';
@@ -74,7 +74,7 @@ export class GlobalPars {
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix]',
-    sink: (line) => console.log(redactSecrets(line, [this.cfg.serv_api_key])),
+    secrets: () => [this.cfg.serv_api_key],
   });
   private schemeWatch: (() => void) | undefined;
   private navSeq = 0;
@@ -105,19 +105,19 @@ export class GlobalPars {
 
   // Local store
   set_data_real(key: string, data: unknown): void {
-    this.reportWrite(key, setDataReal(this.store, key, data));
+    this.reportWrite(setDataReal(this.store, key, data));
   }
   get_data_real(key: string): string {
     return getDataReal(this.store, key);
   }
   set_data_obj_real(key: string, obj: unknown): void {
-    this.reportWrite(key, setDataObjReal(this.store, key, obj));
+    this.reportWrite(setDataObjReal(this.store, key, obj));
   }
   get_data_obj_real(key: string): unknown {
     return getDataObjReal(this.store, key);
   }
 
-  private reportWrite(_key: string, result: StoreWriteResult | undefined): void {
+  private reportWrite(result: StoreWriteResult | undefined): void {
     if (!result || result.ok) return;
     if (result.quota) this.alert1(STORE_FULL_MESSAGE);
     this.log(result.logLine);
@@ -131,10 +131,10 @@ export class GlobalPars {
   add_fav(id: string): void {
     const { changed, write } = addFav(this.store, id);
     if (changed) this.log('added ' + id);
-    this.reportWrite('fav', write);
+    this.reportWrite(write);
   }
   remove_fav(id: string): void {
-    this.reportWrite('fav', removeFav(this.store, id).write);
+    this.reportWrite(removeFav(this.store, id).write);
   }
   is_fav(id: string): boolean {
     return isFav(this.store, id);
