@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 
-import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runSelBench } from './sel.bench';
@@ -23,7 +23,7 @@ const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
 rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
 
-const executablePath = findChromium();
+const executablePath = await resolveChromium();
 if (!executablePath) {
   console.error(NO_CHROMIUM_MESSAGE);
 } else {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { findChromium } from './chromium';
+import { resolveChromium } from './chromium';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1180, height: 820 };
@@ -29,7 +29,7 @@ let browser: Browser | undefined;
 
 export async function launch(): Promise<Browser> {
   if (!browser) {
-    const executablePath = findChromium();
+    const executablePath = await resolveChromium();
     if (!executablePath) throw new Error('no Chromium found');
     browser = await chromium.launch({
       executablePath,

@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { NO_CHROMIUM_MESSAGE, findChromium } from './chromium';
+import { NO_CHROMIUM_MESSAGE, resolveChromium } from './chromium';
 
 // Browser tests run against the production build in real Chromium; both must be there first.
-if (!findChromium()) {
+const chromiumPath = await resolveChromium();
+if (!chromiumPath) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
@@ -16,8 +17,7 @@ if (!existsSync(`${appDir}/index.html`)) {
 const result = spawnSync(
   'npx',
   ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-  },
+  // The test workers reuse the browser found here instead of each looking (and unpacking) again.
+  { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromiumPath } },
 );
 process.exit(result.status ?? 1);

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/chromium';
+import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { startServer } from '../e2e/server-process';
 
 const OUT = 'docs/screenshots';
@@ -95,7 +95,7 @@ async function shoot(
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
+  const executablePath = await resolveChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   mkdirSync(OUT, { recursive: true });
   const { baseUrl, stop } = await startServer();
