@@ -25,4 +25,6 @@ export const settings: AppSettings = {
   app_store_root: 'https://apps.apple.com/',
   wa_chat_root: 'https://wa.me/',
   is_live: true,
+  admob_app_id_android: 'ca-app-pub-3940256099942544~3347511713',
+  admob_app_id_ios: 'ca-app-pub-3940256099942544~1458002511',
 };
