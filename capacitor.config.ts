@@ -8,9 +8,10 @@ const config: CapacitorConfig = {
   webDir: 'dist/phone/browser',
   // The app is served from the package itself: no live-reload address, no plain http.
   server: { androidScheme: 'https', cleartext: false },
-  // false only refuses debugging in release builds; Capacitor still turns it on for debug builds.
-  android: { webContentsDebuggingEnabled: false, allowMixedContent: false },
-  ios: { webContentsDebuggingEnabled: false },
+  // No webContentsDebuggingEnabled on either platform: left unset, Capacitor allows web-view debugging in
+  // debug builds only (Android: a debuggable build; iOS: the Debug configuration). Setting it, to false
+  // as much as to true, would apply to both kinds of build.
+  android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false },
     LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#c2410c' },

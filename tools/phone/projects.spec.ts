@@ -54,11 +54,12 @@ describe('the settings the phone build takes', () => {
     expect(phone.serv_root).toMatch(/^https:\/\/[^/]+\/(.*\/)?$/);
   });
 
-  it('ship nothing that opens the web view to the outside', () => {
+  it('ship nothing that opens the web view to the outside, and web-view debugging only in debug builds', () => {
     expect(capConfig.server?.url).toBeUndefined();
     expect(capConfig.server?.cleartext).not.toBe(true);
-    expect(capConfig.android?.webContentsDebuggingEnabled).not.toBe(true);
-    expect(capConfig.ios?.webContentsDebuggingEnabled).not.toBe(true);
+    // Unset is what limits debugging to debug builds; any value applies to release builds too.
+    expect(capConfig.android?.webContentsDebuggingEnabled).toBeUndefined();
+    expect(capConfig.ios?.webContentsDebuggingEnabled).toBeUndefined();
     expect(capConfig.android?.allowMixedContent).not.toBe(true);
     expect(capConfig.webDir).toBe('dist/phone/browser');
   });
