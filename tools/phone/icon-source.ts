@@ -25,7 +25,7 @@ function unfilteredRgb(png: Buffer, width: number, height: number): Uint8Array {
  * RGBA from RGB: the white surround reachable from the corners becomes transparent, and its soft edge a
  * partly transparent rim of the badge colour, so no light seam shows on a dark background.
  */
-export function clearSurround(width: number, height: number, rgb: Uint8Array): Uint8Array {
+function clearSurround(width: number, height: number, rgb: Uint8Array): Uint8Array {
   const rgba = new Uint8Array(width * height * 4);
   for (let i = 0, j = 0; i < rgb.length; i += 3, j += 4) rgba.set([rgb[i], rgb[i + 1], rgb[i + 2], 255], j);
   // The badge colour, read just inside its top edge.
