@@ -1,10 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-// `npx cap sync` on the committed native projects must change nothing but the web files it copies (which
-// git ignores). Anything else it writes means the projects drifted from the config or the installed plugins:
-// run `npm run phone` and commit what it changes.
+import { settings as phone } from '../../src/environments/settings.phone';
+
+// Runs after a phone build. The build must carry the phone settings, and `npx cap sync` on the committed
+// native projects must change nothing but the web files it copies (which git ignores). Anything else it
+// writes means the projects drifted from the config or the installed plugins: run `npm run phone` and
+// commit what it changes.
 
 const PROJECTS = ['android', 'ios'];
 const COPIED = [
@@ -29,8 +33,29 @@ function snapshot(): Map<string, string> {
   );
 }
 
-if (!existsSync('dist/phone/browser/index.html')) {
+const WEB = 'dist/phone/browser';
+if (!existsSync(join(WEB, 'index.html'))) {
   console.error('phone sync check: no phone build; run `npm run build:phone` first');
+  process.exit(1);
+}
+
+// The phone build must carry every value of the phone settings file (the build swaps it in for settings.ts).
+const bundle = readdirSync(WEB)
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => readFileSync(join(WEB, f), 'utf8'))
+  .join('\n');
+// Minified, so true and false may read !0 and !1.
+const forms = (value: unknown) => [
+  JSON.stringify(value),
+  ...(typeof value === 'boolean' ? [value ? '!0' : '!1'] : []),
+];
+const missing = Object.entries(phone).filter(
+  ([key, value]) => !forms(value).some((form) => bundle.includes(`${key}:${form}`)),
+);
+if (missing.length) {
+  console.error(
+    `phone sync check: the phone build lacks these settings: ${missing.map(([k]) => k).join(', ')}`,
+  );
   process.exit(1);
 }
 
