@@ -44,7 +44,7 @@ describe('the settings the phone build takes', () => {
     expect(capConfig.appId).toBe(appId);
     expect(capConfig.appName).toBe(appName);
     for (const s of [local, dev, phone]) {
-      expect(s.android_id).toBe(appId);
+      expect([s.android_id, s.ios_id]).toEqual([appId, phone.ios_id]);
       expect(s.admob_app_id_android).toMatch(ADMOB_APP_ID);
       expect(s.admob_app_id_ios).toMatch(ADMOB_APP_ID);
     }
