@@ -14,14 +14,19 @@ function print(rows: BenchRow[]): void {
     const fig = `${r.value.toFixed(2)} ${r.unit}`.padStart(12);
     const ref = `${r.refValue.toFixed(2)} ${r.unit}`.padStart(12);
     console.log(
-      `${r.name.padEnd(nameWidth)}  ${fig}  vs ${r.reference}: ${ref}  ratio ${r.ratio.toFixed(2)}`,
+      `${r.name.padEnd(nameWidth)}  ${fig}  vs ${r.reference}: ${ref}  ratio ${r.ratio.toFixed(2)}` +
+        (r.goal ? `  (goal ${r.goal})` : ''),
     );
   }
 }
 
+// `npm run bench -- coldstart` runs only the benchmarks named; no names runs them all.
+const only = process.argv.slice(2);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
+
 const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
-rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
+if (wanted('catalogue')) rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {
@@ -29,8 +34,8 @@ if (!executablePath) {
 } else {
   const server = await startServer();
   try {
-    rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
-    rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+    if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
+    if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
   }

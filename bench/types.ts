@@ -7,4 +7,6 @@ export interface BenchRow {
   /** value / refValue */
   ratio: number;
   unit: string;
+  /** The ratio the figure must stay within, such as "≤ 1.15", when it has one. */
+  goal?: string;
 }
