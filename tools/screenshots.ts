@@ -1,6 +1,8 @@
 // Screenshots of the browse screens (home, recipe detail, cuisine list) at phone and tablet size, in the light
 // and the dark scheme, against the shipped catalogue served by the local server. Build the app first.
+// Also the very first paint, what the host page draws before any script runs.
 //   npx tsx tools/screenshots.ts            (SAPORIX_APP_DIR picks another build folder)
+//   npx tsx tools/screenshots.ts first-paint   (only the first paint)
 import { mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -94,7 +96,28 @@ async function shoot(
   await context.close();
 }
 
+/** The host page alone: every script held back, so the shot is the page as first painted. */
+async function shootFirstPaint(
+  browser: Browser,
+  baseUrl: string,
+  size: keyof typeof VIEWPORTS,
+  scheme: 'light' | 'dark',
+) {
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[size],
+    colorScheme: scheme,
+    deviceScaleFactor: 1,
+  });
+  await context.route('**/*.js', () => undefined);
+  const page = await context.newPage();
+  await page.goto(baseUrl + 'home', { waitUntil: 'commit' });
+  await page.locator('#boot-shell h1').waitFor();
+  await page.screenshot({ path: `${OUT}/first-paint-${size}-${scheme}.png` });
+  await context.close();
+}
+
 async function main(): Promise<void> {
+  const onlyFirstPaint = process.argv[2] === 'first-paint';
   const executablePath = await resolveChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   mkdirSync(OUT, { recursive: true });
@@ -107,7 +130,8 @@ async function main(): Promise<void> {
   try {
     for (const size of Object.keys(VIEWPORTS) as (keyof typeof VIEWPORTS)[]) {
       for (const scheme of SCHEMES) {
-        await shoot(browser, baseUrl, size, scheme);
+        await shootFirstPaint(browser, baseUrl, size, scheme);
+        if (!onlyFirstPaint) await shoot(browser, baseUrl, size, scheme);
         console.log(`${size} ${scheme}: done`);
       }
     }
