@@ -86,7 +86,7 @@ async function freshPage(browser: Browser, rate: number): Promise<{ context: Bro
 }
 
 /** Navigation to the first card title visible and to the first viewport complete; the heap when asked. */
-async function runApp(
+export async function runApp(
   browser: Browser,
   url: string,
   rate: number,

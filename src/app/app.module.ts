@@ -1,13 +1,12 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { FetchTranslateLoader } from './fetch-translate-loader';
 import { providePlatform } from './platform/providers';
 import { SafeUrlSerializer } from './safe-url-serializer';
 
@@ -19,10 +18,7 @@ import { SafeUrlSerializer } from './safe-url-serializer';
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: provideTranslateLoader(() => new FetchTranslateLoader()) }),
     ...providePlatform(),
   ],
   bootstrap: [AppComponent],
