@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
+
+import { IdlePreloading } from './idle-preloading';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -14,8 +16,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  // Every screen is preloaded once start-up is done, so a first visit needs no further loading.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every screen is preloaded once the first screen is drawn, so a first visit needs no further loading.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

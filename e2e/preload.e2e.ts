@@ -1,0 +1,40 @@
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { catalogue } from './fixtures/catalogue';
+import { PHONE, baseUrl, closeBrowser, launch } from './harness';
+
+afterAll(closeBrowser);
+
+describe('loading the other screens', () => {
+  it('waits until the first screen is drawn with the catalogue, then makes every screen open without the network', async () => {
+    const b = await launch();
+    const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const body = '\uFEFF' + JSON.stringify(catalogue({ 'Thai Recipes': 3, 'Indian Recipes': 2 }));
+    // The recipe file held back keeps the first screen waiting for its content.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route('**/assets/data/data.json', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(req.url());
+    });
+    await page.goto(baseUrl() + 'home');
+    await page.locator('app-home ion-title').first().waitFor();
+    await page.waitForTimeout(1500);
+    const whileLoading = scripts.length;
+
+    release();
+    await page.locator('app-home app-recipe-card').first().waitFor();
+    await expect.poll(() => scripts.length, { timeout: 10000 }).toBeGreaterThan(whileLoading);
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
+    await page.locator('app-search ion-content').waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
