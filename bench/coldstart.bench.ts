@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../e2e/server-process';
 import { initialGzipBytes } from './initial-size';
 import { buildMinimalApp } from './minimal-app';
+import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
 
@@ -15,12 +16,6 @@ const RATES = [1, 4] as const;
 const CARD_TITLE = 'section[aria-label="More For You"] app-recipe-card .title';
 const MINIMAL_ITEM = 'ion-item';
 const DATA_FILE = 'src/assets/data/data.json';
-
-/** Stored state pinned for every app run: no opening house ad due, English chosen. */
-const PINNED_STORE: Record<string, string> = {
-  app_open_count: '1',
-  lang: JSON.stringify({ key: 'en', name: 'English' }),
-};
 
 interface Probe {
   first?: number;
@@ -93,11 +88,7 @@ export async function runApp(
   heap: boolean,
 ): Promise<{ first: number; viewport: number; ready: number; heap?: number }> {
   const { context, page } = await freshPage(browser, rate);
-  // The reminder service's permission question never shows a prompt.
-  await context.grantPermissions(['notifications']);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, PINNED_STORE);
+  await pinStoredState(context);
   await context.addInitScript({ content: probeScript(CARD_TITLE, true) });
   try {
     await page.goto(url + 'home');

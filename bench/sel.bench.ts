@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SelectionPager, buildSelItems } from '../src/app/search/selection';
+import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
 
@@ -174,6 +175,7 @@ async function measureSel(
   kind: string,
 ): Promise<BenchRow[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await pinStoredState(context);
   if (increds !== vocab.increds) {
     const body = JSON.stringify({ ...vocab, increds });
     await context.route('**/assets/data/all_cats.json', (route) =>
