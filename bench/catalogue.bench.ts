@@ -7,7 +7,7 @@ import { cloneObj } from '../src/app/core/clone';
 import { isExistId } from '../src/app/core/text';
 import { resetAll } from '../src/app/catalogue/criteria';
 import { makeMatcher } from '../src/app/catalogue/filter';
-import { parseCatalogue, parseJsonText } from '../src/app/catalogue/load';
+import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
 import { RecipePager } from '../src/app/catalogue/paging';
 import type { Collection, Recipe, SearchData } from '../src/app/catalogue/types';
 import { median } from './stats';

@@ -29,12 +29,12 @@ import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
 import { isCompleteCriteria } from '../catalogue/criteria';
-import { vocabularyList } from '../catalogue/load';
+import { vocabularyList } from '../catalogue/parse';
 import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } from '../catalogue/types';
 import { isEmpty } from '../core/empty';
 import { removeFromArray } from '../core/text';
 import { SelPage } from '../sel/sel.page';
-import { buildSelItems, newSelObj } from './selection';
+import { buildSelItems, newSelObj } from '../catalogue/selection';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
 type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
@@ -182,33 +182,33 @@ export class SearchPage {
   }
 
   add_incre(): void {
-    this.open_sel(this.lists[0]);
+    this.openSel(this.lists[0]);
   }
   rem_incre(): void {
-    this.open_sel(this.lists[1]);
+    this.openSel(this.lists[1]);
   }
   sel_cat(): void {
-    this.open_sel(this.lists[2]);
+    this.openSel(this.lists[2]);
   }
   sel_tag(): void {
-    this.open_sel(this.lists[3]);
+    this.openSel(this.lists[3]);
   }
   sel_cus(): void {
-    this.open_sel(this.lists[4]);
+    this.openSel(this.lists[4]);
   }
 
-  private open_sel(section: ListSection): void {
+  private openSel(section: ListSection): void {
     if (this.selOpen || !this.form()) return;
     this.selOpen = true;
     // Tapped before the vocabulary arrived: fetch it first rather than offer an empty list.
     if (Object.keys(this.cfg.all_cats).length === 0) {
-      this.pars.load_data_all_cats(() => this.present_sel(section));
+      this.pars.load_data_all_cats(() => this.presentSel(section));
     } else {
-      this.present_sel(section);
+      this.presentSel(section);
     }
   }
 
-  private present_sel(section: ListSection): void {
+  private presentSel(section: ListSection): void {
     const sd = this.form();
     if (!sd) {
       this.selOpen = false;
@@ -226,7 +226,7 @@ export class SearchPage {
         presentingElement: this.host.nativeElement,
       })
       .then((modal) => {
-        modal.onWillDismiss().then(() => this.take_sel(section.field));
+        modal.onWillDismiss().then(() => this.takeSel(section.field));
         return modal.present();
       })
       .catch((err) => {
@@ -235,7 +235,7 @@ export class SearchPage {
       });
   }
 
-  private take_sel(field: ListField): void {
+  private takeSel(field: ListField): void {
     this.selOpen = false;
     const sel = this.cfg.sel_obj;
     const sd = this.form();
@@ -261,22 +261,22 @@ export class SearchPage {
   }
 
   remove_all_increds_inc(): void {
-    this.ask_remove_all('increds_inc', 'Do you want to remove all included Ingredients?');
+    this.askRemoveAll('increds_inc', 'Do you want to remove all included Ingredients?');
   }
   remove_all_increds_exc(): void {
-    this.ask_remove_all('increds_exc', 'Do you want to remove all excluded Ingredients?');
+    this.askRemoveAll('increds_exc', 'Do you want to remove all excluded Ingredients?');
   }
   remove_all_cats(): void {
-    this.ask_remove_all('cats', 'Do you want to remove all categories?');
+    this.askRemoveAll('cats', 'Do you want to remove all categories?');
   }
   remove_all_tags(): void {
-    this.ask_remove_all('tags', 'Do you want to remove all tags?');
+    this.askRemoveAll('tags', 'Do you want to remove all tags?');
   }
   remove_all_cus(): void {
-    this.ask_remove_all('cus', 'Do you want to remove all cuisines?');
+    this.askRemoveAll('cus', 'Do you want to remove all cuisines?');
   }
 
-  private ask_remove_all(field: ListField, msg: string): void {
+  private askRemoveAll(field: ListField, msg: string): void {
     this.pars.confirm('Remove All?', msg, 'Remove All', 'Cancel', (yes) => {
       const sd = this.form();
       if (yes && sd) sd[field] = [];

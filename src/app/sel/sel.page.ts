@@ -22,9 +22,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { GlobalConfig, type SelItem } from '../app.config';
+import { GlobalConfig } from '../app.config';
+import type { SelItem } from '../catalogue/selection';
 import type { GestureEvent } from '../app.global';
-import { SelectionPager, confirmSelection } from '../search/selection';
+import { SelectionPager, confirmSelection } from '../catalogue/selection';
 
 /** The selection list: ticks entries of the shared selection request and confirms them with "Done". */
 @Component({
