@@ -3,6 +3,7 @@ import type { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type LangRecord } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
@@ -304,7 +305,7 @@ export class GlobalPars {
   }
   show_more_apps(): void {
     try {
-      this.open_br(this.ad.is_ios() ? this.cfg.more_apps_ios : this.cfg.more_apps_anroid, true);
+      this.open_br(moreAppsUrl(this.ad.is_ios(), this.cfg), true);
     } catch (err) {
       this.log(err);
     }

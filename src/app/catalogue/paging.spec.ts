@@ -4,7 +4,7 @@ import { cloneObj } from '../core/clone';
 import { isEmpty } from '../core/empty';
 import { isExistId, isExistInArray } from '../core/text';
 import { resetAll } from './criteria';
-import { criteriaFingerprint, RecipePager } from './paging';
+import { criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
 import type { Collection, Recipe } from './types';
 
 function reci(id: string | number, name = 'Recipe ' + id): Recipe {
@@ -230,5 +230,28 @@ describe('criteriaFingerprint', () => {
     expect(criteriaFingerprint(sd, ['1', '2'])).not.toBe(fav);
     sd.nutr[3].val.value.upper = 5;
     expect(criteriaFingerprint(sd, ['1'])).not.toBe(fav);
+  });
+});
+
+describe('nextResultsBatch', () => {
+  it('a favourites list picks up a favourite added before where the last batch stopped', () => {
+    const data = catalogue(['Greek Recipes', range(1, 40)]);
+    const sd = resetAll();
+    sd.show_fav = true;
+    const favs = range(15, 40).map((r) => r.id);
+    const pager = new RecipePager();
+    nextResultsBatch(pager, data, sd, favs);
+    expect(ids(pager.items)).toEqual(range(15, 25).map((r) => r.id));
+    nextResultsBatch(pager, data, sd, [...favs, '3']);
+    expect(ids(pager.items).slice(11)).toEqual(['3', ...range(26, 35).map((r) => r.id)]);
+  });
+
+  it('a cuisine list walks only that cuisine', () => {
+    const data = catalogue(['Thai Recipes', range(1, 5)], ['Greek Recipes', range(6, 20)]);
+    const sd = resetAll();
+    sd.cus = ['greek recipes'];
+    const pager = new RecipePager();
+    expect(nextResultsBatch(pager, data, sd, [])).toEqual({ added: 11, ended: false });
+    expect(ids(pager.items)[0]).toBe('6');
   });
 });

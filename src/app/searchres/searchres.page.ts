@@ -28,11 +28,9 @@ import {
   isMetaTimeBetween,
   isMetaValueBetween,
   isNutrValueBetween,
-  makeMatcher,
 } from '../catalogue/filter';
-import { RecipePager, criteriaFingerprint } from '../catalogue/paging';
+import { RecipePager, nextResultsBatch } from '../catalogue/paging';
 import type { Recipe, SearchData } from '../catalogue/types';
-import { isExistInArray } from '../core/text';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
 
@@ -127,13 +125,7 @@ export class SearchresPage implements ViewWillEnter {
    * favourites read once for the whole walk.
    */
   loadData(eve?: GestureEvent): void {
-    const sd = this.sd;
-    const favList = this.pars.get_fav_list();
-    const matcher = makeMatcher(sd, (id) => isExistInArray(favList, id));
-    const { ended } = this.pager.nextBatch(this.cfg.data, matcher, {
-      cus: sd.cus,
-      fingerprint: criteriaFingerprint(sd, favList),
-    });
+    const { ended } = nextResultsBatch(this.pager, this.cfg.data, this.sd, this.pars.get_fav_list());
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
     this.title.set(this.currentTitle());
