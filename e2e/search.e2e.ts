@@ -109,10 +109,14 @@ describe('search form', () => {
     await prep.locator('.range-knob-handle-a').press('ArrowRight');
     await expect.poll(() => prep.locator('.range-label').innerText()).toBe('1 - 119 Min');
 
-    await page.locator('app-search ion-item-divider ion-button').click();
-    await expect.poll(() => page.locator('ion-alert .alert-title').first().textContent()).toBe('Nutrition');
-    await page.locator('ion-alert button').click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    // The divider's label opens the note as its icon does.
+    const divider = page.locator('app-search ion-item-divider');
+    for (const target of [divider.getByText('Nutrition', { exact: true }), divider.locator('ion-icon')]) {
+      await target.click();
+      await expect.poll(() => page.locator('ion-alert .alert-title').first().textContent()).toBe('Nutrition');
+      await page.locator('ion-alert button').click();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    }
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('search'))).not.toBeNull();
@@ -281,6 +285,56 @@ describe('search form', () => {
     // Back on the form everything is as it was left.
     await page.locator('app-searchres ion-back-button').click();
     await expect.poll(() => chips(page, 'Include Ingredients')).toEqual(['coconut milk', 'Remove All']);
+    await context.close();
+  });
+
+  it("runs Submit on the keyboard's search key, and nothing while typing", async () => {
+    const { page, context } = await openApp({
+      path: 'search',
+      data: searchCatalogue(),
+      allCats: bigVocabulary(),
+    });
+    await openForm(page);
+    const box = page.locator('app-search ion-searchbar input');
+    await box.pressSequentially('curry');
+    expect(await page.locator('app-searchres').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('search'))).toBeNull();
+    await box.press('Enter');
+    await expect
+      .poll(() => page.locator('app-searchres ion-title').first().innerText())
+      .toBe('Search Result');
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('search'))) ?? '{}',
+    ) as SearchData;
+    expect(saved).toMatchObject({ kw: 'curry', title: 'Search Result', show_fav: false });
+    expect(await page.locator('app-searchres').count()).toBe(1);
+    await context.close();
+  });
+
+  it.each([
+    ['only prep_time.unit_text', '{"prep_time":{"unit_text":"Min"}}'],
+    ['cus as a text', stored({ cus: 'Thai Recipes' as unknown as string[] })],
+    ['nutr as a text', stored({ nutr: 'Protein' as unknown as SearchData['nutr'] })],
+  ])('opens with the defaults when the stored search holds %s', async (_, search) => {
+    const errors: string[] = [];
+    const { page, context } = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: VOCABULARY,
+      storage: { search },
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openForm(page);
+    expect(await page.locator('app-search .none').allInnerTexts()).toEqual(NONE_TEXTS);
+    expect(await page.locator('app-search ion-chip').count()).toBe(0);
+    const titles = (await page.locator('app-search ion-toggle').allInnerTexts()).map((t) => t.trim());
+    expect(titles).toHaveLength(22);
+    expect(titles[0]).toBe('Preparation Time(Min)');
+    await toggle(page, 'Protein').click();
+    await expect
+      .poll(() => section(page, 'Protein').locator('.range-label').innerText())
+      .toBe('0.00 - 90.00 g');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

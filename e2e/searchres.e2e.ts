@@ -126,6 +126,44 @@ describe('search results screen', () => {
     await context.close();
   });
 
+  it('shows the same list after a reload, and a search form on top edits those criteria', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 14, 'Greek Recipes': 13 }),
+      allCats: { increds: [], tags: [], cates: [], cuisine: ['Thai Recipes', 'Greek Recipes'] },
+    });
+    await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(2);
+    await top(page, 'app-home').getByRole('button', { name: 'Greek Recipes' }).click();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 11));
+
+    await page.reload();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 11));
+    expect(await top(page, 'app-searchres').locator('ion-title').textContent()).toBe('Recipes');
+    await scrollToEnd(page, 'app-searchres');
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 13));
+
+    await top(page, 'app-searchres').getByRole('button', { name: 'Search' }).click();
+    const cuisines = page.locator('app-search section', {
+      has: page.locator('ion-item.sec-head', { hasText: 'Select Cuisines' }),
+    });
+    await expect
+      .poll(async () => (await cuisines.locator('ion-chip').allInnerTexts()).map((t) => t.trim()))
+      .toEqual(['Greek Recipes', 'Remove All']);
+    await context.close();
+  });
+
+  it('shows the same favourites after a reload', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 }),
+      storage: { fav: '["7","2"]' },
+    });
+    await openFavourites(page);
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Thai Dish 2', 'Chinese Dish 3']);
+    await page.reload();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Thai Dish 2', 'Chinese Dish 3']);
+    expect(await top(page, 'app-searchres').locator('ion-title').textContent()).toBe('Favorite');
+    await context.close();
+  });
+
   it('shows "No items to show" when the catalogue cannot be read', async () => {
     const { page, context } = await openApp({ data: 'not json', path: 'searchres' });
     await expect.poll(() => noItems(page).isVisible()).toBe(true);

@@ -28,7 +28,7 @@ import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { isCompleteCriteria } from '../catalogue/criteria';
+import { formCriteria, isCompleteCriteria } from '../catalogue/criteria';
 import { vocabularyList } from '../catalogue/parse';
 import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } from '../catalogue/types';
 import { isEmpty } from '../core/empty';
@@ -171,13 +171,14 @@ export class SearchPage {
     this.version.update((v) => v + 1);
   }
 
-  /** Keeps a complete shared record (the list the user came from), else the last submitted search, else the defaults. */
+  /**
+   * Keeps the shared record (the list the user came from), else takes the last submitted search, else the
+   * defaults; a record the form cannot show counts as missing.
+   */
   initial_reset(): void {
-    if (!isCompleteCriteria(this.cfg.search_data)) {
-      const stored = this.pars.get_data_obj_real('search');
-      if (isCompleteCriteria(stored)) this.cfg.search_data = stored;
-      else this.pars.reset_all();
-    }
+    const sd = formCriteria(this.cfg.search_data, () => this.pars.get_data_obj_real('search'));
+    if (sd) this.cfg.search_data = sd;
+    else this.pars.reset_all();
     this.changed();
   }
 

@@ -16,6 +16,7 @@ import {
   Platform,
   type ViewWillEnter,
 } from '@ionic/angular';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, home, search } from 'ionicons/icons';
@@ -29,6 +30,7 @@ import {
   isMetaValueBetween,
   isNutrValueBetween,
 } from '../catalogue/filter';
+import { isShowableCriteria } from '../catalogue/criteria';
 import { RecipePager, nextResultsBatch } from '../catalogue/paging';
 import type { Recipe, SearchData } from '../catalogue/types';
 import { FavState } from '../ui/fav-heart/fav-state';
@@ -66,12 +68,20 @@ export class SearchresPage implements ViewWillEnter {
   readonly more_recies = signal<Recipe[]>([]);
   /** True from a restart until a batch has walked the whole catalogue. */
   readonly is_loading = signal(true);
-  protected readonly title = signal(this.currentTitle());
+  protected readonly title = signal('Recipes');
 
   private readonly pager = new RecipePager();
 
   constructor() {
     addIcons({ home, search, arrowDownOutline });
+    // The first screen of a page load (a reload, a pasted link) has no shared record yet: the criteria it
+    // was opened with travel in its address. Within a running app the shared record is the one to read.
+    if (!inject(Router).navigated) {
+      this.pars.get_nav_par(inject(ActivatedRoute), (par) => {
+        if (isShowableCriteria(par)) this.cfg.search_data = par;
+      });
+    }
+    this.title.set(this.currentTitle());
     inject(Platform)
       .ready()
       .then(() => this.doRefresh());
