@@ -228,6 +228,70 @@ describe('recipe detail screen', () => {
     await context.close();
   });
 
+  it('zooms the picture by double tap and pinch, and pans it only within its edges', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    await top(page, 'app-recidet').getByRole('button', { name: 'Enlarge picture' }).click();
+    const img = page.locator('app-photo-viewer img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const stage = (await page.locator('app-photo-viewer .stage').boundingBox())!;
+    const box = async () => (await img.boundingBox())!;
+    // Zooming animates; measure once it has come to rest.
+    const settled = async () => {
+      await page.waitForTimeout(300);
+      let last = await box();
+      await expect
+        .poll(async () => {
+          const now = await box();
+          const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.width - last.width) < 0.5;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return last;
+    };
+    const whole = await settled();
+    const centre = { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 };
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    const zoomed = await settled();
+    expect(zoomed.width / whole.width).toBeCloseTo(2.5, 1);
+
+    // A long drag to the left moves the picture, but its right edge stops at the frame's.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x - 1500, centre.y, { steps: 12 });
+    await page.mouse.up();
+    const dragged = await settled();
+    expect(dragged.x).toBeLessThan(zoomed.x - 50);
+    expect(dragged.x + dragged.width).toBeCloseTo(stage.x + stage.width, 0);
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    const back = await settled();
+    expect(back.width).toBeCloseTo(whole.width, 0);
+    expect(back.x).toBeCloseTo(whole.x, 0);
+
+    // Two fingers moving apart zoom in around their midpoint.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: string, d: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: centre.x - d, y: centre.y, id: 1 },
+                { x: centre.x + d, y: centre.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let d = 50; d <= 120; d += 10) await touch('touchMove', d);
+    await touch('touchEnd', 0);
+    const pinched = await settled();
+    expect(pinched.width / whole.width).toBeGreaterThan(1.4);
+    expect(pinched.x + pinched.width / 2).toBeCloseTo(whole.x + whole.width / 2, -1);
+    await context.close();
+  });
+
   it('goes to the search form, and home as the new root', async () => {
     const { page, context } = await openApp({ data: DATA });
     await expect.poll(() => card(page, 'app-home', 'Thai Dish 2').count()).toBe(1);

@@ -273,6 +273,7 @@ export class GlobalPars {
         component: PhotoViewerComponent,
         componentProps: { src: url },
         cssClass: 'photo-viewer-modal',
+        htmlAttributes: { 'aria-label': 'Recipe picture' },
       })
       .then((m) => m.present())
       .catch((err) => this.log(err));
