@@ -2,8 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { settings } from '../src/environments/settings';
 import { catalogue, recipe } from './fixtures/catalogue';
-import { MARKUP, card, detailPath, hearted, interstitialRequests, top } from './fixtures/browse';
-import { closeBrowser, openApp } from './harness';
+import { MARKUP, card, detailPath, hearted, interstitialRequests, stillScreen, top } from './fixtures/browse';
+import { expectAccessible } from './a11y';
+import { LOOKS, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -49,7 +50,7 @@ describe('recipe detail screen', () => {
     await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
 
     expect(await screen.locator('ion-title').textContent()).toBe('Recipe');
-    for (const name of ['Add to favorites', 'Search', 'Home', 'Share']) {
+    for (const name of ['Add Thai Pumpkin Soup to favorites', 'Search', 'Home', 'Share']) {
       expect(await screen.locator('ion-toolbar').getByRole('button', { name }).isVisible()).toBe(true);
     }
     expect(await texts(screen.locator('app-recipe-chips ion-chip'))).toEqual([
@@ -324,6 +325,42 @@ describe('recipe detail screen', () => {
     await heart.click();
     await expect.poll(() => hearted(heart)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('');
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('recipe detail accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings, nor in the nutrition note, the photo viewer or the copied notice', async () => {
+    const { page, context } = await openApp({
+      data: DATA,
+      path: detailPath(soup),
+      viewport,
+      colorScheme,
+      noWebShare: true,
+    });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `recipe, ${look}`);
+
+    await screen.locator('.nutr-head').click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `nutrition note, ${look}`);
+    await page.locator('ion-alert button').click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+
+    await screen.getByRole('button', { name: 'Enlarge picture' }).click();
+    await expect.poll(() => page.locator('app-photo-viewer').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `photo viewer, ${look}`);
+    await page.locator('app-photo-viewer').getByRole('button', { name: 'Close picture' }).click();
+    await expect.poll(() => page.locator('app-photo-viewer').count()).toBe(0);
+
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `copied notice, ${look}`);
     await context.close();
   });
 });

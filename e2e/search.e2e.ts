@@ -5,7 +5,9 @@ import { resetAll } from '../src/app/catalogue/criteria';
 import type { SearchData } from '../src/app/catalogue/types';
 import { VOCABULARY, catalogue } from './fixtures/catalogue';
 import { bigVocabulary, searchCatalogue } from './fixtures/search';
-import { PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
+import { expectAccessible } from './a11y';
+import { stillScreen } from './fixtures/browse';
+import { LOOKS, PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -423,6 +425,41 @@ describe('search form', () => {
     await openForm(page);
     await page.waitForTimeout(300);
     await snap(page, `search-${name}-${colorScheme}`);
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('search form accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings with ranges, segments and chips shown, nor in its confirmations', async () => {
+    const { page, context } = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: VOCABULARY,
+      viewport,
+      colorScheme,
+      storage: { search: stored({ cus: ['Thai Recipes'], tags: ['quick'] }) },
+    });
+    await openForm(page);
+    for (const name of ['Preparation Time', 'Calories', 'Protein', 'Iron']) await toggle(page, name).click();
+    await section(page, 'Iron').locator('ion-segment-button[value="dv"]').click();
+    await expect.poll(() => page.locator('app-search ion-range').count()).toBe(4);
+    await stillScreen(page);
+    await expectAccessible(page, `search form, ${look}`);
+
+    // Each knob says which end of its range it sets.
+    const knobs = section(page, 'Protein').locator('.range-knob-handle');
+    await expect
+      .poll(async () =>
+        (await knobs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).sort(),
+      )
+      .toEqual(['Protein amount, lower end', 'Protein amount, upper end']);
+
+    await page.locator('app-search ion-chip', { hasText: 'quick' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `remove confirmation, ${look}`);
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });
 });

@@ -9,9 +9,11 @@ import {
   pullToRefresh,
   scrollLoading,
   scrollToEnd,
+  stillScreen,
   top,
 } from './fixtures/browse';
-import { baseUrl, closeBrowser, launch, openApp } from './harness';
+import { expectAccessible } from './a11y';
+import { LOOKS, baseUrl, closeBrowser, launch, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -195,5 +197,38 @@ describe('search results screen', () => {
     await expect.poll(() => screen.locator('ion-progress-bar').count()).toBe(0);
     expect(await noItems(page).count()).toBe(0);
     await context.close();
+  });
+});
+
+describe.each(LOOKS)('search results accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings on a list with favourites, or on an empty one', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 14 }),
+      storage: { fav: '["2"]' },
+      viewport,
+      colorScheme,
+    });
+    await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(1);
+    await top(page, 'app-home').getByRole('button', { name: 'Thai Recipes' }).click();
+    await expect.poll(() => cards(page, 'app-searchres').count()).toBe(11);
+    await stillScreen(page);
+    await expectAccessible(page, `a cuisine list, ${look}`);
+    // Each heart says which recipe it acts on.
+    expect(
+      await top(page, 'app-searchres')
+        .getByRole('button', { name: 'Remove Thai Dish 2 from favorites' })
+        .count(),
+    ).toBe(1);
+    expect(
+      await top(page, 'app-searchres').getByRole('button', { name: 'Add Thai Dish 3 to favorites' }).count(),
+    ).toBe(1);
+    await context.close();
+
+    const empty = await openApp({ data: catalogue({ 'Thai Recipes': 3 }), viewport, colorScheme });
+    await openFavourites(empty.page);
+    await expect.poll(() => noItems(empty.page).isVisible()).toBe(true);
+    await stillScreen(empty.page);
+    await expectAccessible(empty.page, `an empty list, ${look}`);
+    await empty.context.close();
   });
 });

@@ -3,7 +3,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { catalogue } from './fixtures/catalogue';
 import { bigVocabulary, sortedIngredients } from './fixtures/search';
-import { closeBrowser, openApp, snap, TABLET } from './harness';
+import { expectAccessible } from './a11y';
+import { stillScreen } from './fixtures/browse';
+import { LOOKS, closeBrowser, openApp, snap, TABLET } from './harness';
 
 afterAll(closeBrowser);
 
@@ -149,6 +151,20 @@ describe('selection list', () => {
     await row(page, 'quick').click();
     await page.waitForTimeout(400);
     await snap(page, `sel-${name}-${colorScheme}`);
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('selection list accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings, with entries ticked and filtered', async () => {
+    const { page, context } = await openForm({ viewport, colorScheme });
+    await openInclude(page);
+    await stillScreen(page);
+    await expectAccessible(page, `selection list, ${look}`);
+    await rows(page).first().click();
+    await searchBox(page).fill('basil');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await expectAccessible(page, `filtered selection list, ${look}`);
     await context.close();
   });
 });

@@ -176,7 +176,7 @@ export class GlobalPars {
         message: alertMarkup(String(msg ?? '')),
         buttons: [{ text: buttons, handler: () => this.ad.show_admob_insta() }],
       })
-      .then((a) => a.present())
+      .then((a) => this.presentAlert(a))
       .catch((err) => this.log(err));
   }
   alert1(msg: string): void {
@@ -211,7 +211,7 @@ export class GlobalPars {
       .then((a) => {
         // A tap outside or the back key dismisses with the cancel role, like the cancel button.
         a.onWillDismiss().then(({ role }) => answer(role === 'confirm'));
-        return a.present();
+        return this.presentAlert(a);
       })
       .catch((err) => this.log(err));
   }
@@ -436,5 +436,11 @@ export class GlobalPars {
   }
   set_app_pages(): void {
     return undefined;
+  }
+
+  /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */
+  private presentAlert(alert: HTMLIonAlertElement): Promise<void> {
+    alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
+    return alert.present();
   }
 }

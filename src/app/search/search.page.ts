@@ -11,7 +11,6 @@ import {
   IonItem,
   IonItemDivider,
   IonLabel,
-  IonList,
   IonProgressBar,
   IonRange,
   IonSearchbar,
@@ -34,6 +33,7 @@ import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } fr
 import { isEmpty } from '../core/empty';
 import { removeFromArray } from '../core/text';
 import { SelPage } from '../sel/sel.page';
+import { RangeKnobNamesDirective } from '../ui/range-knob-names.directive';
 import { buildSelItems, newSelObj } from '../catalogue/selection';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
@@ -74,7 +74,6 @@ const AS_IS = (v: number): number => v;
     IonProgressBar,
     IonSearchbar,
     IonContent,
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -84,6 +83,7 @@ const AS_IS = (v: number): number => v;
     IonRange,
     IonSegment,
     IonSegmentButton,
+    RangeKnobNamesDirective,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -225,6 +225,7 @@ export class SearchPage {
         initialBreakpoint: 1,
         canDismiss: true,
         presentingElement: this.host.nativeElement,
+        htmlAttributes: { 'aria-label': section.title },
       })
       .then((modal) => {
         modal.onWillDismiss().then(() => this.takeSel(section.field));
