@@ -1,15 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue, recipe } from './fixtures/catalogue';
+import { catalogue, collection, literalPages, recipe, recipes } from './fixtures/catalogue';
 import {
   MARKUP,
   card,
   cardNames,
   cards,
-  collection,
   hearted,
   pullToRefresh,
-  recipes,
   scrollLoading,
   scrollToEnd,
   stillScreen,
@@ -25,14 +23,17 @@ const names = (from: number, to: number) =>
 
 describe('home screen', () => {
   it('lists 11 recipes a batch in catalogue order, adds nothing once all are listed and starts over on a pull', async () => {
-    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 25 }) });
+    const data = catalogue({ 'Thai Recipes': 25 });
+    const pages = literalPages(data, () => true);
+    expect(pages).toEqual([names(1, 11), names(1, 22), names(1, 25)]);
+    const { page, context } = await openApp({ data });
     const home = top(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
 
     await scrollToEnd(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 22));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[1]);
     await scrollToEnd(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 25));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[2]);
 
     // Every recipe is listed: a further scroll adds nothing and its spinner stops.
     await scrollToEnd(page, 'app-home');
@@ -40,7 +41,7 @@ describe('home screen', () => {
     expect(await cards(page, 'app-home').count()).toBe(25);
 
     await pullToRefresh(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
 
     // The collection of the day: ten recipes of the cuisine's first fifteen, with a dot each.
     const slides = await home.locator('.slide .slide-name').allTextContents();

@@ -273,7 +273,7 @@ describe('recipe detail screen', () => {
 
     // Two fingers moving apart zoom in around their midpoint.
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, d: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue } from './fixtures/catalogue';
+import { catalogue, literalPages } from './fixtures/catalogue';
 import {
   card,
   cardNames,
@@ -31,18 +31,19 @@ const noItems = (page: Awaited<ReturnType<typeof openApp>>['page']) =>
 
 describe('search results screen', () => {
   it('lists one cuisine under "Recipes", 11 at a time, and adds nothing once it is exhausted', async () => {
-    const { page, context } = await openApp({
-      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 25, 'Greek Recipes': 3 }),
-    });
+    const data = catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 25, 'Greek Recipes': 3 });
+    const pages = literalPages(data, () => true, ['Chinese Recipes']);
+    expect(pages).toEqual([dishes('Chinese', 1, 11), dishes('Chinese', 1, 22), dishes('Chinese', 1, 25)]);
+    const { page, context } = await openApp({ data });
     await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(3);
     await top(page, 'app-home').getByRole('button', { name: 'Chinese Recipes' }).click();
     const screen = top(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 11));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[0]);
     expect(await screen.locator('ion-title').textContent()).toBe('Recipes');
     await scrollToEnd(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 22));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[1]);
     await scrollToEnd(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 25));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[2]);
     await scrollToEnd(page, 'app-searchres');
     await expect.poll(() => scrollLoading(page, 'app-searchres')).toBe(false);
     expect(await cards(page, 'app-searchres').count()).toBe(25);
@@ -72,15 +73,14 @@ describe('search results screen', () => {
   });
 
   it('lists favourites in catalogue order; a removed one keeps its card until a pull-to-refresh', async () => {
-    const { page, context } = await openApp({
-      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 }),
-      storage: { fav: '["7","2","5"]' },
-    });
+    const data = catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 });
+    const favs = ['7', '2', '5'];
+    const [favPage] = literalPages(data, (r) => favs.includes(r.id));
+    expect(favPage).toEqual(['Thai Dish 2', 'Chinese Dish 1', 'Chinese Dish 3']);
+    const { page, context } = await openApp({ data, storage: { fav: JSON.stringify(favs) } });
     await openFavourites(page);
     const screen = top(page, 'app-searchres');
-    await expect
-      .poll(() => cardNames(page, 'app-searchres'))
-      .toEqual(['Thai Dish 2', 'Chinese Dish 1', 'Chinese Dish 3']);
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(favPage);
     expect(await screen.locator('ion-title').textContent()).toBe('Favorite');
 
     const heart = card(page, 'app-searchres', 'Chinese Dish 1').locator('app-fav-heart');

@@ -1,62 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cloneObj } from '../core/clone';
-import { isEmpty } from '../core/empty';
-import { isExistId, isExistInArray } from '../core/text';
 import { resetAll } from './criteria';
 import { criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
+import { collection, recipe, recipes } from './testing/fixture';
+import { literalBatch } from './testing/reference';
 import type { Collection, Recipe } from './types';
 
 function reci(id: string | number, name = 'Recipe ' + id): Recipe {
-  return {
-    id: id as string,
-    name,
-    url: '',
-    img_name: '',
-    serving: '',
-    ings: [],
-    instr: [],
-    meta: [],
-    nutr: [],
-    increds: [],
-    tags: [],
-    cats: [],
-  };
+  return recipe(id as string, name);
 }
 
-function catalogue(...cuisines: [string, Recipe[]][]): Collection[] {
-  return [{ name: 'Saporix', subs: cuisines.map(([name, recis]) => ({ name, url: '', recis })) }];
-}
-
-function range(from: number, to: number): Recipe[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => reci(String(from + i)));
-}
+const range = (from: number, to: number) => recipes('Recipe', from, to);
+const catalogue = (...cuisines: [string, Recipe[]][]) => collection(Object.fromEntries(cuisines));
 
 const all = () => true;
 const ids = (list: Recipe[]) => list.map((r) => r.id);
-
-/** One batch exactly as described: from the start, scanning the list for every recipe's id. */
-function literalBatch(list: Recipe[], data: Collection[], accept: (r: Recipe) => boolean, cus?: string[]) {
-  let added = 0;
-  for (const col of data) {
-    for (const sub of col.subs) {
-      if (!isEmpty(cus) && !isExistInArray(cus, sub.name)) {
-        continue;
-      }
-      for (const r of sub.recis) {
-        if (isExistId(list, r.id) || !accept(r)) {
-          continue;
-        }
-        list.push(cloneObj(r) as Recipe);
-        added++;
-        if (added > 10) {
-          return { added, ended: false };
-        }
-      }
-    }
-  }
-  return { added, ended: true };
-}
 
 describe('RecipePager', () => {
   describe.each([

@@ -57,6 +57,16 @@ export function catalogue(
   ];
 }
 
+/** One collection from explicit cuisines, for ids and names a test chooses. */
+export function collection(cuisines: Record<string, Recipe[]>, name = 'Saporix'): Collection[] {
+  return [{ name, subs: Object.entries(cuisines).map(([sub, recis]) => ({ name: sub, url: '', recis })) }];
+}
+
+/** Recipes with ids from..to named "<prefix> <id>". */
+export function recipes(prefix: string, from: number, to: number): Recipe[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => recipe(String(from + i), `${prefix} ${from + i}`));
+}
+
 export const VOCABULARY: Vocabulary = {
   increds: ['', 'jasmine rice', 'fish sauce', 'salt', 'Basil', 'coconut milk', 'garlic', 'lime'],
   tags: ['', 'thai', 'asian', 'quick'],
