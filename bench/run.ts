@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
@@ -26,7 +24,7 @@ const wanted = (name: string) => only.length === 0 || only.includes(name);
 
 const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
-if (wanted('catalogue')) rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
+if (wanted('catalogue')) rows.push(...(await runCatalogueBench(dataFile)));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {
