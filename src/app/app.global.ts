@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { moreAppsUrl } from './ads/links';
@@ -30,6 +30,7 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
+import { LazyAlerts } from './lazy-alerts';
 import { COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
@@ -66,7 +67,7 @@ export class GlobalPars {
   private readonly email = inject(EMAIL);
   private readonly scheme = inject(COLOR_SCHEME);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlerts);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);

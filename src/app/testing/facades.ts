@@ -1,11 +1,12 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
+import { LazyAlerts } from '../lazy-alerts';
 import { FakeBrowser } from '../platform/testing/browser.fake';
 import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
 import { FakeDevice } from '../platform/testing/device.fake';
@@ -53,7 +54,7 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: T.COLOR_SCHEME, useValue: fakes.scheme },
       { provide: T.STATUS_BAR, useValue: fakes.statusBar },
       { provide: T.SPLASH, useValue: fakes.splash },
-      { provide: AlertController, useValue: fakes.alerts },
+      { provide: LazyAlerts, useValue: fakes.alerts },
       { provide: ToastController, useValue: fakes.toasts },
       { provide: ModalController, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
