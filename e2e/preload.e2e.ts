@@ -6,9 +6,17 @@ import { PHONE, baseUrl, closeBrowser, launch } from './harness';
 afterAll(closeBrowser);
 
 describe('loading the other screens', () => {
-  it('waits until the first screen is drawn with the catalogue, then makes every screen open without the network', async () => {
+  it('waits until the first screen is drawn with the catalogue, then makes every screen and alert open without the network', async () => {
     const b = await launch();
     const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    // A store that refuses favourites, so a heart tap raises an alert.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'fav') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
     const body = '\uFEFF' + JSON.stringify(catalogue({ 'Thai Recipes': 3, 'Indian Recipes': 2 }));
     // The recipe file held back keeps the first screen waiting for its content.
     let release!: () => void;
@@ -33,6 +41,15 @@ describe('loading the other screens', () => {
     await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
+    await page
+      .locator('app-home ion-content app-recipe-card')
+      .first()
+      .locator('app-fav-heart button')
+      .click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Information');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('app-search ion-content').waitFor({ state: 'visible' });
     await context.close();

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import {
@@ -26,6 +25,7 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { getBoolFromYn, isObj } from './core/text';
+import { LazyToasts } from './lazy-overlays';
 import { BROWSER, DEVICE, KV_STORE, LIFECYCLE, NETWORK, SHARE } from './platform/tokens';
 
 /** Marks each interstitial request, so the request rule's callers can be traced. */
@@ -41,7 +41,7 @@ export class GlobalAd {
   private readonly network = inject(NETWORK);
   private readonly lifecycle = inject(LIFECYCLE);
   private readonly sharer = inject(SHARE);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToasts);
   private readonly translate = inject(TranslateService);
 
   private readonly net = new NetworkState(this.network);

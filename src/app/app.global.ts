@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { moreAppsUrl } from './ads/links';
@@ -30,7 +30,7 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
-import { LazyAlerts } from './lazy-alerts';
+import { LazyAlerts, LazyToasts } from './lazy-overlays';
 import { COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
@@ -68,7 +68,7 @@ export class GlobalPars {
   private readonly scheme = inject(COLOR_SCHEME);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly alerts = inject(LazyAlerts);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToasts);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);

@@ -1,12 +1,12 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { LazyAlerts } from '../lazy-alerts';
+import { LazyAlerts, LazyToasts } from '../lazy-overlays';
 import { FakeBrowser } from '../platform/testing/browser.fake';
 import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
 import { FakeDevice } from '../platform/testing/device.fake';
@@ -55,7 +55,7 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: T.STATUS_BAR, useValue: fakes.statusBar },
       { provide: T.SPLASH, useValue: fakes.splash },
       { provide: LazyAlerts, useValue: fakes.alerts },
-      { provide: ToastController, useValue: fakes.toasts },
+      { provide: LazyToasts, useValue: fakes.toasts },
       { provide: ModalController, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
       { provide: TranslateService, useValue: fakes.translate },
