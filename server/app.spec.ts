@@ -66,6 +66,14 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     requestTimeoutMs: 10000,
     headersTimeoutMs: 5000,
     logLevel: 'silent',
+    dishKindsFile: join(root, 'dish-kinds.json'),
+    pictureCacheDir: join(root, 'pictures'),
+    pictureThreads: 2,
+    pictureQueueMax: 64,
+    pictureMissLimit: 1000,
+    keepAliveTimeoutMs: 5000,
+    maxConnections: 1000,
+    shutdownGraceMs: 10000,
     ...overrides,
   };
 }
@@ -191,7 +199,7 @@ describe('app data', () => {
     for (const item of record.items) expect(item.img_url.startsWith(prefix)).toBe(true);
   });
 
-  it('follows edits of the house-ads file and answers a broken one with 200 UNAVAILABLE', async () => {
+  it('follows edits of the house-ads file and keeps the last good one through a bad edit', async () => {
     const file = join(root, 'house-ads-edited.json');
     const good = { is_r: true, items: [{ child_id: 1, img_url: 'house/one.png', pop_img_url: '' }] };
     await writeFile(file, JSON.stringify(good));
@@ -213,9 +221,16 @@ describe('app data', () => {
       await writeFile(file, broken);
       const reply = await ask();
       expect(reply.statusCode).toBe(200);
-      expect(reply.json()).toMatchObject({ Status: 'UNAVAILABLE' });
-      expect((await app.inject('/house/two.png')).statusCode).toBe(404);
+      expect(JSON.parse(reply.json<{ Data: string }>().Data)).toMatchObject({ is_r: false });
+      expect((await app.inject('/house/two.png')).statusCode).toBe(200);
     }
+  });
+
+  it('answers with no house ads while the file is missing', async () => {
+    const app = await server({ houseAdsFile: join(root, 'no-such-house-ads.json') });
+    const reply = await app.inject(appDataRequest({ Flag: 'get_is_in_rev', ApiKey: KEY, Data: GOOD_DATA }));
+    expect(reply.json()).toMatchObject({ Status: 'SUCCESS' });
+    expect(JSON.parse(reply.json<{ Data: string }>().Data)).toEqual({ is_r: false, items: [] });
   });
 
   it('limits requests per address with 429 and leaves the pictures alone', async () => {

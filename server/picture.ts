@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js';
+import type { DishKind } from './dish-kinds.js';
 import { encodePng } from './png.js';
 import { Raster, darken, lighten, mix, type Rgb } from './raster.js';
 
@@ -54,9 +55,9 @@ export function nameTint(name: string): Rgb {
   return hslToRgb(hue, 0.45, 0.42);
 }
 
-export function renderDishJpeg(name: string, tint: Rgb): Buffer {
+export function renderDishJpeg(name: string, tint: Rgb, kind: DishKind = 'plate'): Buffer {
   const canvas = new Raster(DISH_WIDTH, DISH_HEIGHT);
-  paintDish(canvas, name, tint);
+  paintDish(canvas, name, tint, kind);
   return jpeg.encode({ width: canvas.width, height: canvas.height, data: canvas.toRgba() }, 82).data;
 }
 
@@ -85,7 +86,8 @@ export function renderIconPng(name: string, tint: Rgb, size = 96): Buffer {
   return encodePng(canvas.width, canvas.height, canvas.data);
 }
 
-function paintDish(canvas: Raster, name: string, tint: Rgb): void {
+function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind): void {
+  void kind;
   const random = seeded(name);
   const { width: w, height: h } = canvas;
   canvas.verticalGradient(lighten(tint, 0.18), darken(tint, 0.28));

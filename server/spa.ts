@@ -6,11 +6,15 @@ import { statusBody } from './refusal.js';
 // The built app. Its routes live in the browser, so a reload on /home or /recidet?data=... must get
 // index.html; a missing file (anything with an extension) is a plain 404.
 
+/** Files the build stores brotli- and gzip-compressed beside the original. */
+export const COMPRESSIBLE = /\.(js|mjs|css|json|html|svg|txt|webmanifest)$/i;
+
 /** Angular's output names carry an 8+ character content hash: main-ABCD1234.js, chunk-5XYZ7Q2W.js. */
 const HASHED_NAME = /-[A-Z0-9]{8,}\.[A-Za-z0-9]+$/;
 
 export function cacheControlFor(filePath: string): string {
-  const name = basename(filePath);
+  // A precompressed copy (main-ABCD1234.js.br) is cached like its original.
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
   if (name === 'index.html') return 'no-cache';
   if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=600';
@@ -25,7 +29,22 @@ export async function registerApp(
     root: appDir,
     cacheControl: false,
     dotfiles: 'ignore',
-    setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(filePath)),
+    // The build writes name.br and name.gz beside each text file; they go out to clients that ask.
+    preCompressed: true,
+    setHeaders: (res, filePath) => {
+      res.setHeader('Cache-Control', cacheControlFor(filePath));
+      if (COMPRESSIBLE.test(filePath.replace(/\.(br|gz)$/, ''))) res.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
+
+  // CORS sets a Vary of its own on the reply, which would replace the file's "Accept-Encoding".
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const fileVary = reply.raw.getHeader('vary');
+    const vary = reply.getHeader('vary');
+    if (fileVary !== undefined && vary !== undefined && !String(vary).includes(String(fileVary))) {
+      reply.header('Vary', `${String(vary)}, ${String(fileVary)}`);
+    }
+    return payload;
   });
 
   app.setNotFoundHandler((request, reply) => {
