@@ -84,6 +84,34 @@ export class Raster {
     }
   }
 
+  /** A line segment with round ends of radius `r` (a stick, a noodle, a stripe), anti-aliased. */
+  capsule(x0: number, y0: number, x1: number, y1: number, r: number, colour: Rgb, alpha = 1): void {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const lengthSq = dx * dx + dy * dy || 1;
+    const left = Math.max(0, Math.floor(Math.min(x0, x1) - r - 1));
+    const right = Math.min(this.width - 1, Math.ceil(Math.max(x0, x1) + r + 1));
+    const top = Math.max(0, Math.floor(Math.min(y0, y1) - r - 1));
+    const bottom = Math.min(this.height - 1, Math.ceil(Math.max(y0, y1) + r + 1));
+    for (let y = top; y <= bottom; y++) {
+      for (let x = left; x <= right; x++) {
+        const t = clamp01(((x - x0) * dx + (y - y0) * dy) / lengthSq);
+        const distance = Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy));
+        const cover = clamp01(r - distance + 0.5);
+        if (cover > 0) this.put(x, y, colour, alpha * cover);
+      }
+    }
+  }
+
+  /** A wavy line through the points, drawn as joined capsules. */
+  polyline(points: readonly (readonly [number, number])[], r: number, colour: Rgb, alpha = 1): void {
+    for (let i = 1; i < points.length; i++) {
+      const [x0, y0] = points[i - 1];
+      const [x1, y1] = points[i];
+      this.capsule(x0, y0, x1, y1, r, colour, alpha);
+    }
+  }
+
   /** The pixels as RGBA, the layout jpeg-js expects. */
   toRgba(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);

@@ -412,7 +412,10 @@ export interface PlainNameShare {
  * ticking its plain name under "Include Ingredients" finds the recipe.
  */
 export function plainNameShares(
-  records: readonly { increds: readonly string[]; foods: readonly { key: string; plain: readonly string[] }[] }[],
+  records: readonly {
+    increds: readonly string[];
+    foods: readonly { key: string; plain: readonly string[] }[];
+  }[],
   top = PLAIN_NAME_FOODS,
 ): PlainNameShare[] {
   const tally = new Map<string, { plain: readonly string[]; recipes: number; found: number }>();
