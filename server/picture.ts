@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js';
 import type { DishKind } from './dish-kinds.js';
 import { PAINTERS } from './dish-painters.js';
 import { encodePng } from './png.js';
-import { Raster, darken, lighten, mix, type Rgb } from './raster.js';
+import { Raster, darken, lighten, type Rgb } from './raster.js';
 
 // Generated stand-ins for food photographs: a plate or a bowl on a cuisine-coloured table with a few
 // "food" blobs. Everything is seeded from the name, so one name always gives the same bytes.

@@ -77,7 +77,9 @@ export class Raster {
         // Signed distance to the rounded rectangle; negative inside.
         const qx = Math.abs(px - (x + w / 2)) - (w / 2 - r);
         const qy = Math.abs(py - (y + h / 2)) - (h / 2 - r);
-        const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+        const ox = Math.max(qx, 0);
+        const oy = Math.max(qy, 0);
+        const outside = Math.sqrt(ox * ox + oy * oy) + Math.min(Math.max(qx, qy), 0) - r;
         const cover = clamp01(0.5 - outside);
         if (cover > 0) this.put(px, py, colour, alpha * cover);
       }
@@ -96,7 +98,9 @@ export class Raster {
     for (let y = top; y <= bottom; y++) {
       for (let x = left; x <= right; x++) {
         const t = clamp01(((x - x0) * dx + (y - y0) * dy) / lengthSq);
-        const distance = Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy));
+        const ex = x - (x0 + t * dx);
+        const ey = y - (y0 + t * dy);
+        const distance = Math.sqrt(ex * ex + ey * ey);
         const cover = clamp01(r - distance + 0.5);
         if (cover > 0) this.put(x, y, colour, alpha * cover);
       }
