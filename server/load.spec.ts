@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
+import { buildServer, shutdown } from './app.js';
 import { PICTURE_VERSION } from './picture.js';
 import { precompress } from './precompress.js';
 import type { Settings } from './settings.js';
@@ -183,6 +183,22 @@ describe('pictures under load', () => {
     const cached = await get(second.port, `/recipes/${names[3]}`);
     expect(cached.status).toBe(200);
     expect(cached.body.equals(drawn.body)).toBe(true);
+  });
+});
+
+describe('shutdown', () => {
+  it('answers queued picture requests with 503 rather than a reset, and lets running ones finish', async () => {
+    const app = await buildServer(settings({ pictureThreads: 1, pictureQueueMax: 32 }));
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const answers = Promise.all(names.slice(0, 10).map((name) => get(port, `/recipes/${name}`)));
+    await new Promise((r) => setTimeout(r, 150));
+    await shutdown(app, 5000);
+    const codes = (await answers).map((a) => a.status);
+    expect(codes.every((c) => c === 200 || c === 503)).toBe(true);
+    expect(codes).toContain(503);
+    const refused = (await answers).find((a) => a.status === 503);
+    expect(JSON.parse(String(refused?.body))).toMatchObject({ Status: 'BUSY' });
   });
 });
 
