@@ -52,7 +52,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     const address = app.server.address();
     return typeof address === 'object' && address !== null ? address.port : settings.port;
   });
-  const houseAds = new HouseAdsFile(settings.houseAdsFile, (line) => app.log.error(line));
+  const houseAds = new HouseAdsFile(
+    settings.houseAdsFile,
+    (line) => app.log.error(line),
+    settings.houseAdsRecheckMs,
+  );
   await houseAds.load();
 
   const pool = new PicturePool(settings.pictureThreads, settings.pictureQueueMax);

@@ -67,7 +67,7 @@ describe('house-ads file on disk', () => {
     expect(error?.message).toContain(file);
     expect(error?.message).not.toContain('\n');
 
-    const missing = new HouseAdsFile(join(dir, 'gone.json'));
+    const missing = new HouseAdsFile(join(dir, 'gone.json'), undefined, 0);
     await missing.load();
     expect((await missing.read()).record).toEqual({ is_r: false, items: [] });
     await rm(dir, { recursive: true, force: true });
@@ -78,7 +78,7 @@ describe('house-ads file on disk', () => {
     const file = join(dir, 'house-ads.json');
     await writeFile(file, file_([{ img_url: 'house/a.png' }]));
     const log: string[] = [];
-    const ads = new HouseAdsFile(file, (line) => log.push(line));
+    const ads = new HouseAdsFile(file, (line) => log.push(line), 0);
     await ads.load();
 
     await writeFile(file, '{"items": [ broken');

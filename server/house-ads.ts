@@ -20,6 +20,9 @@ export const NO_HOUSE_ADS: HouseAds = { record: { is_r: false, items: [] }, pict
 
 type Seen = { mtimeMs: number; size: number } | 'missing';
 
+/** How often a request may look at the file again; edits show within this time. */
+const RECHECK_MS = 1000;
+
 /**
  * The house-ads file, checked at start and followed while running: a bad edit keeps the last good
  * contents and is logged once; a missing file means no house ads.
@@ -27,10 +30,12 @@ type Seen = { mtimeMs: number; size: number } | 'missing';
 export class HouseAdsFile {
   private good: HouseAds = NO_HOUSE_ADS;
   private seen: Seen | undefined;
+  private checkedAt = -Infinity;
 
   constructor(
     private readonly file: string,
     private readonly log: (line: string) => void = () => undefined,
+    private readonly recheckMs = RECHECK_MS,
   ) {}
 
   /** Reads the file at start; throws one line naming the file and the fault when it is broken. */
@@ -46,10 +51,15 @@ export class HouseAdsFile {
       }
     }
     this.seen = seen;
+    this.checkedAt = performance.now();
   }
 
   /** The contents now; re-read when the file has changed since the last look. Never throws. */
   async read(): Promise<HouseAds> {
+    // One look at the disk a second at most: under load, requests need not queue for file-system threads.
+    const now = performance.now();
+    if (now - this.checkedAt < this.recheckMs) return this.good;
+    this.checkedAt = now;
     const seen = await this.stat().catch(() => this.seen);
     if (seen === undefined || sameSeen(seen, this.seen)) return this.good;
     this.seen = seen;

@@ -75,6 +75,7 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     keepAliveTimeoutMs: 5000,
     maxConnections: 1000,
     shutdownGraceMs: 10000,
+    houseAdsRecheckMs: 0,
     ...overrides,
   };
 }

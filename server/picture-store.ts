@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Lru } from './lru.js';
@@ -17,20 +18,34 @@ export class PictureStore {
   private readonly memory = new Lru<string, Buffer>(MEMORY_ENTRIES);
   private readonly inFlight = new Map<string, Promise<Buffer>>();
   private readonly root: string;
+  /** Keys with a file on disk: a miss then costs no file-system call, which other requests queue behind. */
+  private readonly onDisk = new Set<string>();
+  private readonly madeDirs = new Set<string>();
 
   constructor(cacheDir: string) {
     this.root = versionDir(cacheDir);
+    for (const folder of ['recipes', 'house']) {
+      try {
+        for (const name of readdirSync(join(this.root, folder))) {
+          if (!name.endsWith('.tmp')) this.onDisk.add(`${folder}/${name}`);
+        }
+      } catch {
+        // not drawn yet
+      }
+    }
   }
 
   /** A cached picture (memory, then disk), or undefined. `key` is a relative path such as "recipes/x.jpg". */
   async cached(key: string): Promise<Buffer | undefined> {
     const hit = this.memory.get(key);
     if (hit) return hit;
+    if (!this.onDisk.has(key)) return undefined;
     try {
       const bytes = await readFile(join(this.root, key));
       this.memory.set(key, bytes);
       return bytes;
     } catch {
+      this.onDisk.delete(key);
       return undefined;
     }
   }
@@ -60,9 +75,14 @@ export class PictureStore {
     // Write beside, then rename: a reader never sees half a file.
     const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
     try {
-      await mkdir(dirname(file), { recursive: true });
+      const dir = dirname(file);
+      if (!this.madeDirs.has(dir)) {
+        await mkdir(dir, { recursive: true });
+        this.madeDirs.add(dir);
+      }
       await writeFile(temp, bytes);
       await rename(temp, file);
+      this.onDisk.add(key);
     } catch {
       // A read-only or full disk only costs a render next time.
     }

@@ -34,6 +34,8 @@ export interface Settings {
   readonly maxConnections: number;
   /** On SIGTERM, how long requests in progress may take before their connections are closed. */
   readonly shutdownGraceMs: number;
+  /** How often the house-ads file is looked at for edits. */
+  readonly houseAdsRecheckMs: number;
 }
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,6 +87,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     maxConnections: whole(pick('MAX_CONNECTIONS', 'maxConnections'), 'MAX_CONNECTIONS', 1),
     shutdownGraceMs: whole(pick('SHUTDOWN_GRACE_MS', 'shutdownGraceMs'), 'SHUTDOWN_GRACE_MS', 0),
+    houseAdsRecheckMs: whole(pick('HOUSE_ADS_RECHECK_MS', 'houseAdsRecheckMs'), 'HOUSE_ADS_RECHECK_MS', 0),
   };
 }
 
