@@ -203,6 +203,29 @@ describe('shutdown', () => {
   });
 });
 
+describe('connections', () => {
+  it('are capped, and idle keep-alive ones are closed after the keep-alive time', async () => {
+    const { port } = await listening({ maxConnections: 3, keepAliveTimeoutMs: 300 });
+    const sockets = Array.from({ length: 5 }, () => connect(port, '127.0.0.1'));
+    const closedAt = sockets.map(
+      (socket) =>
+        new Promise<number>((resolve) => {
+          socket.on('error', () => undefined);
+          socket.on('data', () => undefined);
+          socket.on('close', () => resolve(Date.now()));
+        }),
+    );
+    const opened = Date.now();
+    await new Promise((r) => setTimeout(r, 100));
+    for (const socket of sockets) if (socket.writable) socket.write('GET /home HTTP/1.1\r\nHost: x\r\n\r\n');
+    const times = (await Promise.all(closedAt)).map((t) => t - opened).sort((a, b) => a - b);
+    // Two over the cap are dropped at once; the three served go once idle for the keep-alive time.
+    expect(times[1]).toBeLessThan(200);
+    expect(times[2]).toBeGreaterThanOrEqual(300);
+    expect(times[4]).toBeLessThan(3000);
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['br', brotliDecompressSync],
