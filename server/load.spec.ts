@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, shutdown } from './app.js';
 import { PICTURE_VERSION } from './picture.js';
+import { drawAllPictures } from './pictures.js';
 import { precompress } from './precompress.js';
 import type { Settings } from './settings.js';
 
@@ -107,6 +108,31 @@ function get(port: number, path: string, headers: Record<string, string> = {}): 
   });
 }
 
+function post(port: number, path: string, body: object): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 /** Writes raw bytes and collects everything the server sends until it closes the connection. */
 function raw(port: number, text: string | Buffer): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -184,6 +210,35 @@ describe('pictures under load', () => {
     const cached = await get(second.port, `/recipes/${names[3]}`);
     expect(cached.status).toBe(200);
     expect(cached.body.equals(drawn.body)).toBe(true);
+  });
+});
+
+describe('drawing the whole set ahead of time', () => {
+  it('fills the cache in the layout the app asks for, which the server then serves without a miss', async () => {
+    const cacheDir = join(root, 'drawn-ahead');
+    const houseAds = join(root, 'house-ads-with-pictures.json');
+    await writeFile(
+      houseAds,
+      JSON.stringify({ is_r: true, items: [{ img_url: 'house/icon.png', pop_img_url: 'house/pop.jpg' }] }),
+    );
+    const all = settings({ pictureCacheDir: cacheDir, houseAdsFile: houseAds });
+    const done = await drawAllPictures(all);
+    expect(done).toMatchObject({ drawn: PICTURES + 2, kept: 0 });
+    expect(done.root).toBe(join(cacheDir, `v${PICTURE_VERSION}`));
+
+    // A server on the same folder counts no miss for any of them.
+    const { port } = await listening({ ...all, pictureMissLimit: 1 });
+    for (const name of names) {
+      const served = await get(port, `/recipes/${name}`);
+      expect(served.status, name).toBe(200);
+      expect(served.body.equals(await readFile(join(done.root, 'recipes', name))), name).toBe(true);
+    }
+    for (const name of ['icon.png', 'pop.jpg']) {
+      const served = await get(port, `/house/${name}`);
+      expect(served.status, name).toBe(200);
+      expect(served.body.equals(await readFile(join(done.root, 'house', name))), name).toBe(true);
+    }
+    expect(await drawAllPictures(all)).toMatchObject({ drawn: 0, kept: PICTURES + 2 });
   });
 });
 
@@ -302,6 +357,7 @@ function startProcess(env: Record<string, string>): {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
+      SAPORIX_API_KEY: KEY,
       SAPORIX_APP_DIR: join(root, 'app'),
       SAPORIX_CATALOGUE_FILE: join(root, 'data.json'),
       SAPORIX_DISH_KINDS_FILE: join(root, 'dish-kinds.json'),
@@ -373,6 +429,46 @@ describe('the server process', () => {
     expect(await server.exited).toBe(1);
     expect(server.output()).toMatch(new RegExp(`Port ${port}.*PORT`));
     blocker.close();
+  });
+
+  it('stops with one line naming a corrupt house-ads file', async () => {
+    const broken = join(root, 'broken-house-ads.json');
+    await writeFile(broken, '{"is_r": true, "items": [');
+    const server = startProcess({ SAPORIX_HOUSE_ADS_FILE: broken });
+    expect(await server.exited).toBe(1);
+    expect(server.output().trim().split('\n')).toHaveLength(1);
+    expect(server.output()).toContain(broken);
+  });
+
+  it('keeps answering with the last good house ads through a bad edit, and logs it once', async () => {
+    const file = join(root, 'house-ads-running.json');
+    const good = { is_r: true, items: [{ child_id: 1, img_url: 'house/one.png', pop_img_url: '' }] };
+    await writeFile(file, JSON.stringify(good));
+    const server = startProcess({ SAPORIX_HOUSE_ADS_FILE: file, HOUSE_ADS_RECHECK_MS: '0' });
+    const port = await server.address;
+    const ask = (): Promise<Answer> =>
+      post(port, '/trelpublic.svc/GetMyData', {
+        Flag: 'get_is_in_rev',
+        ApiKey: KEY,
+        Data: JSON.stringify({ id: 'vendrel.recipe.tendrava', app_ver: '2.0.4', dev_type: 'android' }),
+      });
+    const before = await ask();
+    expect(JSON.parse(before.body.toString())).toMatchObject({ Status: 'SUCCESS' });
+
+    await writeFile(file, '{"is_r": false, "items": [ oops');
+    const during = await Promise.all(Array.from({ length: 5 }, () => ask()));
+    for (const answer of during) expect(answer.body.equals(before.body)).toBe(true);
+    expect((await get(port, '/house/one.png')).status).toBe(200);
+    const logged = server
+      .output()
+      .split('\n')
+      .filter((line) => line.includes(file));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('keeping the last good contents');
+    expect(logged[0]).not.toMatch(/\n| {4}at /);
+
+    server.child.kill('SIGTERM');
+    expect(await server.exited).toBe(0);
   });
 
   it('stops with one line naming a corrupt catalogue', async () => {

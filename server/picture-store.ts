@@ -5,7 +5,7 @@ import { Lru } from './lru.js';
 import { PICTURE_VERSION } from './picture.js';
 
 // Rendered pictures live on disk under one folder per drawing version, in the layout the app asks for
-// ("v3/recipes/<img_name>"), so the folder can be served as it is by any static host. A small memory
+// ("v2/recipes/<img_name>"), so the folder can be served as it is by any static host. A small memory
 // cache in front keeps the hottest ones; concurrent misses for one name share one render.
 
 const MEMORY_ENTRIES = 200;

@@ -2,7 +2,8 @@
 // layout the app asks for (<cache>/v<drawing version>/recipes/<img_name>), so that folder can also be
 // served as it is by a static host or CDN. Pictures already there are kept. The server never waits for it.
 import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadImageIndex } from './catalogue.js';
 import { loadDishKinds } from './dish-kinds.js';
 import { HouseAdsFile } from './house-ads.js';
@@ -10,11 +11,17 @@ import { cuisineTint, nameTint } from './picture.js';
 import type { PictureJob } from './picture-job.js';
 import { PicturePool } from './picture-pool.js';
 import { PictureStore, versionDir } from './picture-store.js';
-import { PROJECT_ROOT, loadSettings } from './settings.js';
+import { PROJECT_ROOT, loadSettings, type Settings } from './settings.js';
 
-async function main(): Promise<void> {
-  const started = Date.now();
-  const settings = loadSettings();
+export interface PicturesDrawn {
+  /** The folder holding recipes/ and house/ for this drawing version. */
+  root: string;
+  drawn: number;
+  kept: number;
+  threads: number;
+}
+
+export async function drawAllPictures(settings: Settings): Promise<PicturesDrawn> {
   const images = await loadImageIndex(settings.catalogueFile);
   const kinds = await loadDishKinds(settings.dishKindsFile);
   const houseAds = new HouseAdsFile(settings.houseAdsFile);
@@ -38,17 +45,33 @@ async function main(): Promise<void> {
   const root = versionDir(settings.pictureCacheDir);
   const todo = jobs.filter(([key]) => !existsSync(join(root, key)));
   const pool = new PicturePool(settings.pictureThreads, Number.MAX_SAFE_INTEGER);
-  const store = new PictureStore(settings.pictureCacheDir);
-  await Promise.all(todo.map(([key, job]) => store.render(key, () => pool.render(job))));
-  await pool.close();
+  try {
+    const store = new PictureStore(settings.pictureCacheDir);
+    await Promise.all(todo.map(([key, job]) => store.render(key, () => pool.render(job))));
+  } finally {
+    await pool.close();
+  }
+  // The store keeps going when a write fails (the server then only draws again); here that is a fault.
+  const unwritten = todo.filter(([key]) => !existsSync(join(root, key)));
+  if (unwritten.length > 0) {
+    throw new Error(`${unwritten.length} pictures could not be written to ${root}`);
+  }
+  return { root, drawn: todo.length, kept: jobs.length - todo.length, threads: pool.threads };
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const done = await drawAllPictures(loadSettings());
   const seconds = (Date.now() - started) / 1000;
   console.log(
-    `pictures: ${todo.length} drawn, ${jobs.length - todo.length} already there, in ${relative(PROJECT_ROOT, root)}/ ` +
-      `(${pool.threads} threads, ${seconds.toFixed(1)} s)`,
+    `pictures: ${done.drawn} drawn, ${done.kept} already there, in ${relative(PROJECT_ROOT, done.root)}/ ` +
+      `(${done.threads} threads, ${seconds.toFixed(1)} s)`,
   );
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

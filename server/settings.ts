@@ -20,7 +20,7 @@ export interface Settings {
   readonly logLevel: string;
   /** Image name -> dish kind, written by the catalogue generator beside the catalogue. */
   readonly dishKindsFile: string;
-  /** Rendered pictures, one folder per drawing version (`v3/recipes/<img_name>`). */
+  /** Rendered pictures, one folder per drawing version (`v2/recipes/<img_name>` for drawing version 2). */
   readonly pictureCacheDir: string;
   /** Worker threads that draw pictures; 0 means one per core. */
   readonly pictureThreads: number;
