@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 // autocannon ships no types; the little used here is typed below.
@@ -173,10 +173,14 @@ export async function runServerBench(): Promise<BenchRow[]> {
     const oneWorker = await singleWorkerRate(images, kinds);
     const cores = availableParallelism();
     const refused = load.statusCodeStats['503']?.count ?? 0;
+    // Past the end of the list the names come round again, and those are cache hits.
+    if (next > images.length) console.warn(`server bench: ${next - images.length} pictures were asked twice`);
     console.log(
       `server bench: ${drawn} pictures drawn and ${refused} refused with 503 in ${LOAD_S} s by ${LOAD_CONNECTIONS} connections; ` +
         `one worker ${oneWorker.toFixed(1)} pictures/s; ${cores} cores; ` +
-        `probes answered idle ${idleIndex.count}/${idleApi.count}, loaded ${loadIndex.count}/${loadApi.count}`,
+        `probes answered idle ${idleIndex.count}/${idleApi.count}, loaded ${loadIndex.count}/${loadApi.count}; ` +
+        // Other work on the machine shows in every figure here.
+        `load average ${loadavg()[0].toFixed(1)}`,
     );
     return [
       {
