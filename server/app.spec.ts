@@ -308,6 +308,22 @@ describe('the built app', () => {
     },
   );
 
+  it('answers a page revalidation with 304 and a HEAD with the headers alone', async () => {
+    const app = await server();
+    const first = await app.inject('/home');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^".+"$/);
+    for (const url of ['/', '/home', '/index.html']) {
+      const again = await app.inject({ url, headers: { 'if-none-match': etag } });
+      expect(again.statusCode, url).toBe(304);
+      expect(again.body, url).toBe('');
+    }
+    const head = await app.inject({ method: 'HEAD', url: '/searchres' });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-type']).toMatch(/^text\/html/);
+    expect(head.body).toBe('');
+  });
+
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
     ['/assets/note.json', 'public, max-age=600'],

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageIndex } from './catalogue.js';
 import type { DishKind } from './dish-kinds.js';
+import { matchesEtag } from './etag.js';
 import type { HouseAdsFile } from './house-ads.js';
 import { PerAddressLimit } from './miss-limit.js';
 import { isPlainFileName } from './names.js';
@@ -109,12 +110,4 @@ function refuse(reply: FastifyReply, code: number, retryAfterS: number, body: ob
 
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(statusBody('NOT_FOUND', 'No such picture'));
-}
-
-function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  return header.split(',').some((tag) => {
-    const t = tag.trim();
-    return t === '*' || t === etag || t === `W/${etag}`;
-  });
 }

@@ -1,6 +1,8 @@
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AppShell, pickEncoding } from './app-shell.js';
+import { matchesEtag } from './etag.js';
 import { statusBody } from './refusal.js';
 
 // The built app. Its routes live in the browser, so a reload on /home or /recidet?data=... must get
@@ -47,13 +49,28 @@ export async function registerApp(
     return payload;
   });
 
+  const shell = new AppShell(join(appDir, 'index.html'));
+  const sendShell = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const page = await shell.get();
+    reply.header('Cache-Control', 'no-cache').header('ETag', page.etag).type('text/html; charset=utf-8');
+    // CORS may have set a Vary of its own.
+    const vary = reply.getHeader('vary');
+    reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+    if (matchesEtag(request.headers['if-none-match'], page.etag)) return reply.code(304).send();
+    const encoding = pickEncoding(request.headers['accept-encoding'], page);
+    if (encoding === undefined) return reply.send(page.plain);
+    return reply.header('Content-Encoding', encoding).send(encoding === 'br' ? page.br : page.gzip);
+  };
+  app.get('/', sendShell);
+  app.get('/index.html', sendShell);
+
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`)) &&
       !basename(path).includes('.');
-    if (isPage) return reply.sendFile('index.html');
+    if (isPage) return sendShell(request, reply);
     return reply.code(404).send(statusBody('NOT_FOUND', 'Not found'));
   });
 }
