@@ -22,13 +22,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     throw new Error(`The dish kinds file ${settings.dishKindsFile} cannot be used: ${err.message}`);
   });
 
+  // Node checks the request and headers timeouts only this often.
+  const timeoutCheckMs = Math.min(1000, settings.headersTimeoutMs);
   const app = Fastify({
     logger: { level: settings.logLevel },
     bodyLimit: BODY_LIMIT,
     // Long enough to reach the picture routes, which answer overlong names with a 404 themselves.
     routerOptions: { maxParamLength: 1000 },
     requestTimeout: settings.requestTimeoutMs,
-    connectionTimeout: settings.requestTimeoutMs,
+    // Drops sockets that stay silent past those timeouts; shorter, it would cut a connection Node is about
+    // to answer with 408.
+    connectionTimeout: settings.requestTimeoutMs + 2 * timeoutCheckMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     // On close, idle keep-alive connections go at once; busy ones get the shutdown grace period.
     forceCloseConnections: 'idle',
@@ -42,8 +46,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     http: {
       requestTimeout: settings.requestTimeoutMs,
       headersTimeout: settings.headersTimeoutMs,
-      // Node checks the two timeouts above only this often.
-      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+      connectionsCheckingInterval: timeoutCheckMs,
     },
   });
   app.server.maxConnections = settings.maxConnections;
