@@ -34,7 +34,7 @@ import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR 
 import { getDayName, getNextDays, getTimesBw } from './reminders/days';
 import { askPermission, reminderRoom, toScheduledNotice, type PermissionAnswer } from './reminders/port-use';
 import { fitToRoom, planSchedule, readPnids, tappedRecipeId, type NamedRecipe } from './reminders/schedule';
-import { readNotiSettings, type NotiSettings } from './reminders/settings';
+import { dayChips, readNotiSettings, type NotiSettings } from './reminders/settings';
 import { ownServerOrigin, readAppData } from './remote/app-data';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
@@ -524,5 +524,16 @@ export class GlobalPars {
     const id = tappedRecipeId(extra);
     const reci = id === undefined ? undefined : this.get_this_reci_obj(id);
     if (reci) this.show_rec_details(reci);
+  }
+
+  // The weekdays chosen on the two reminder screens, until Save; read from storage once per run.
+  private daysTempReady = false;
+  get_noti_days_temp(): string[] {
+    if (!this.daysTempReady) this.set_noti_days_temp(this.get_noti_settings().days);
+    return dayChips(this.cfg.noti_settings_days_temp);
+  }
+  set_noti_days_temp(days: unknown): void {
+    this.cfg.noti_settings_days_temp = dayChips(days);
+    this.daysTempReady = true;
   }
 }

@@ -115,3 +115,12 @@ export function menuAction(item: Pick<MenuItem, 'title' | 'url' | 'type'>): Menu
   const call = CALLS[item.title];
   return call ? { kind: 'call', name: call } : { kind: 'none' };
 }
+
+/** Accessible names of the icon-only top-row buttons. */
+export const FOOTER_LABELS: Readonly<Record<string, string>> = {
+  company_web: 'Web site',
+  fb_url: 'Facebook',
+  twitter_url: 'Twitter',
+  linked_url: 'LinkedIn',
+  youtube_url: 'YouTube',
+};
