@@ -129,17 +129,20 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['phone', PHONE, 'light'],
-    ['phone', PHONE, 'dark'],
-    ['tablet', TABLET, 'light'],
-    ['tablet', TABLET, 'dark'],
-  ] as const)('has no serious accessibility findings on a %s in %s', async (size, viewport, scheme) => {
-    const { page, context } = await start(viewport, scheme);
-    if (size === 'phone') await openMenu(page);
-    // Beside the menu on a tablet: a screen of the reminders, whose own checks come with it.
-    else await entry(page, 'Reminders').click();
-    await page.waitForTimeout(400);
-    await expectAccessible(page, `menu ${size} ${scheme}`);
-    await closeAll(context);
-  });
+    { size: 'phone', viewport: PHONE, scheme: 'light' },
+    { size: 'phone', viewport: PHONE, scheme: 'dark' },
+    { size: 'tablet', viewport: TABLET, scheme: 'light' },
+    { size: 'tablet', viewport: TABLET, scheme: 'dark' },
+  ] as const)(
+    'has no serious accessibility findings on a $size in $scheme',
+    async ({ size, viewport, scheme }) => {
+      const { page, context } = await start(viewport, scheme);
+      if (size === 'phone') await openMenu(page);
+      // Beside the menu on a tablet: a screen of the reminders, whose own checks come with it.
+      else await entry(page, 'Reminders').click();
+      await page.waitForTimeout(400);
+      await expectAccessible(page, `menu ${size} ${scheme}`);
+      await closeAll(context);
+    },
+  );
 });

@@ -236,3 +236,55 @@ describe('GlobalPars permission question', () => {
     expect(r.port.calls.map((c) => c.op)).toEqual(ops);
   });
 });
+
+describe('GlobalPars side menu', () => {
+  it('builds the entries from whatever the remote record holds, pictures only where they may load', () => {
+    const r = rig();
+    r.cfg.app_data = {
+      is_r: true,
+      items: [
+        {
+          title: 'Pastaio',
+          url: 'https://example.com/p',
+          img_url: 'https://cdn.example/p.png',
+          is_menu_active: 'y',
+        },
+        {
+          title: 'Hidden',
+          url: 'https://example.com/h',
+          img_url: 'https://cdn.example/h.png',
+          is_menu_active: 'N',
+        },
+        {
+          title: 'Plain',
+          url: 'https://example.com/q',
+          img_url: 'http://tracker.example/q.png',
+          is_menu_active: 'Y',
+        },
+      ],
+    } as never;
+    r.pars.set_app_pages();
+    const ads = r.cfg.appPages.filter((p) => p.type === 'home_ad');
+    expect(ads.map((p) => [p.title, p.icon])).toEqual([
+      ['Pastaio', 'https://cdn.example/p.png'],
+      ['Plain', ''],
+    ]);
+    expect(r.cfg.appPages.slice(0, 3).map((p) => p.title)).toEqual(['home', 'favorite', 'notification']);
+    expect(r.cfg.appPagesFooter.map((p) => p.title)).toEqual([
+      'company_web',
+      'fb_url',
+      'twitter_url',
+      'linked_url',
+      'youtube_url',
+    ]);
+    expect(r.cfg.appPagesFooter[0]).not.toBe(r.cfg.appPages.find((p) => p.title === 'company_web'));
+  });
+
+  it('still builds the built-in menu when the remote items are no list', () => {
+    const r = rig();
+    r.cfg.app_data = { is_r: true, items: 'none' } as never;
+    r.pars.set_app_pages();
+    expect(r.cfg.appPages.some((p) => p.type === 'home_ad')).toBe(false);
+    expect(r.cfg.appPages.map((p) => p.title)).toContain('contact_us');
+  });
+});
