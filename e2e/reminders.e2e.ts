@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectAccessible } from './a11y';
 import { catalogue } from './fixtures/catalogue';
-import { collection, pullToRefresh, recipes, top } from './fixtures/browse';
+import { collection, interstitialRequests, pullToRefresh, recipes, top } from './fixtures/browse';
 import { PHONE, TABLET, closeBrowser, openApp, type OpenOptions } from './harness';
 
 afterAll(closeBrowser);
@@ -121,6 +121,14 @@ async function alertText(page: Page): Promise<{ title: string | null; message: s
   };
 }
 
+/** The ticked weekdays of the weekday screen, in its order. */
+const ticked = (page: Page) =>
+  screen(page, 'app-seldays')
+    .locator('ion-checkbox')
+    .evaluateAll((els) =>
+      els.filter((e) => (e as unknown as { checked: boolean }).checked).map((e) => e.textContent?.trim()),
+    );
+
 async function tickDays(page: Page, toggle: string[]) {
   await screen(page, 'app-notification').locator('ion-item.active-on').click();
   const days = screen(page, 'app-seldays');
@@ -175,10 +183,39 @@ describe('reminder settings', () => {
     await context.close();
   });
 
-  it('lists Friday then Monday as Monday, Friday and keeps pulled-away ticks out', async () => {
+  it('lists Friday then Monday as Monday, Friday, then asks for an interstitial', async () => {
     const { page, context } = await open();
+    const before = await interstitialRequests(page);
     await tickDays(page, ['Friday', 'Monday', 'Saturday']);
     expect((await shownValues(page)).chips).toEqual(['Monday', 'Friday']);
+    expect(await interstitialRequests(page)).toBe(before + 1);
+    // Nothing is stored before Save.
+    expect(JSON.parse((await stored(page, 'noti'))!)).toEqual(DEFAULTS);
+    await context.close();
+  });
+
+  it('drops unconfirmed ticks on a pull, and Back leaves the working list alone', async () => {
+    const { page, context } = await open();
+    await screen(page, 'app-notification').locator('ion-item.active-on').click();
+    const days = screen(page, 'app-seldays');
+    await days.locator('ion-checkbox').first().waitFor();
+    await days.locator('ion-checkbox', { hasText: 'Monday' }).click();
+    await days.locator('ion-checkbox', { hasText: 'Saturday' }).click();
+    expect(await ticked(page)).toEqual(['Monday']);
+
+    const content = days.locator('ion-content');
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    for (let y = 40; y <= 360; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => ticked(page)).toEqual(['Saturday']);
+
+    await days.locator('ion-checkbox', { hasText: 'Sunday' }).click();
+    await days.locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-seldays').count()).toBe(0);
+    expect((await shownValues(page)).chips).toEqual(['Saturday']);
     await context.close();
   });
 
@@ -239,13 +276,7 @@ describe('reminder settings', () => {
     await page.goto(page.url().replace(/notification.*$/, 'seldays'));
     const days = screen(page, 'app-seldays');
     await days.locator('ion-checkbox').first().waitFor();
-    const ticked = async () =>
-      days
-        .locator('ion-checkbox')
-        .evaluateAll((els) =>
-          els.filter((e) => (e as unknown as { checked: boolean }).checked).map((e) => e.textContent?.trim()),
-        );
-    await expect.poll(ticked).toEqual(['Monday', 'Friday']);
+    await expect.poll(() => ticked(page)).toEqual(['Monday', 'Friday']);
     expect(
       await days
         .locator('ion-refresher-content')
