@@ -82,6 +82,7 @@ async function shoot(
     .locator(`${visible('app-seldays')} ion-checkbox`)
     .first()
     .waitFor();
+  await page.mouse.move(VIEWPORTS[size].width - 20, VIEWPORTS[size].height - 20);
   await page.waitForTimeout(600);
   await page.screenshot({ path: name('seldays') });
 
