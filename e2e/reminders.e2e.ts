@@ -236,6 +236,27 @@ describe('reminder settings', () => {
     await context.close();
   });
 
+  it('shows only the warning when the permission cannot be asked, keeping the record', async () => {
+    const { page, context } = await open();
+    // A browser without notifications: the service cannot answer the question.
+    await context.addInitScript(() => {
+      delete (window as { Notification?: unknown }).Notification;
+    });
+    await page.reload();
+    await screen(page, 'app-notification').locator('ion-chip').first().waitFor();
+    await screen(page, 'app-notification').locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: /^3$/ }).click();
+    await expect.poll(() => selectText(page)).toBe('3');
+    await screen(page, 'app-notification').getByRole('button', { name: 'Save' }).click();
+    expect((await alertText(page)).title).toBe('Warning!');
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    // A toast would be up by now: the alert came after the answer it follows.
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(JSON.parse((await stored(page, 'noti'))!)).toMatchObject({ numbers: '3' });
+    await context.close();
+  });
+
   it('saves with the permission in place, schedules and goes back', async () => {
     const { page, context } = await open({ permission: 'granted' });
     await screen(page, 'app-notification').locator('ion-toggle').click();
