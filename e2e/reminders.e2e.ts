@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectAccessible } from './a11y';
-import { catalogue } from './fixtures/catalogue';
-import { collection, interstitialRequests, pullToRefresh, recipes, top } from './fixtures/browse';
+import { catalogue, collection, recipes } from './fixtures/catalogue';
+import { interstitialRequests, pullToRefresh, top } from './fixtures/browse';
 import { PHONE, TABLET, closeBrowser, openApp, type OpenOptions } from './harness';
 
 afterAll(closeBrowser);

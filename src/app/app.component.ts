@@ -87,7 +87,7 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    this.add_menu_icons();
+    this.addMenuIcons();
     this.initializeApp();
     inject(BackButton).listen(() => this.outlet().canGoBack());
   }
@@ -151,7 +151,7 @@ export class AppComponent {
     return readAppData(this.cfg.app_data).items.length > 0;
   }
 
-  private add_menu_icons(): void {
+  private addMenuIcons(): void {
     addIcons({
       homeOutline,
       homeSharp,

@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 import '@angular/compiler';
-import { Injector } from '@angular/core';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GlobalAd } from './app.ad';
-import { GlobalConfig } from './app.config';
+import type { GlobalConfig } from './app.config';
 import { GlobalPars } from './app.global';
 import type { Collection, Recipe } from './catalogue/types';
-import { MemoryStore } from './core/kv-store';
-import { FakeNotifications } from './platform/testing/notifications.fake';
-import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
+import type { MemoryStore } from './core/kv-store';
+import type { FakeNotifications } from './platform/testing/notifications.fake';
+import { fakeShell, settle } from './testing/facades';
 
 const reci = (id: string, name: string) => ({ id, name }) as Recipe;
 const catalogue = (recis: Recipe[]): Collection[] => [
@@ -24,48 +19,29 @@ interface Rig {
   cfg: GlobalConfig;
   store: MemoryStore;
   port: FakeNotifications;
-  pushed: unknown[];
+  /** The screens pushed so far, each with its record. */
+  readonly pushed: unknown[];
   setNow: (d: Date) => void;
 }
 
 function rig(recis: Recipe[] | null = [reci('42', 'Pad Thai'), reci('7', 'Tom Yum')]): Rig {
-  const store = new MemoryStore();
-  const port = new FakeNotifications();
-  const pushed: unknown[] = [];
-  let now = new Date(2026, 1, 7, 8, 0);
-  const injector = Injector.create({
-    providers: [
-      { provide: GlobalPars, useClass: GlobalPars },
-      { provide: GlobalConfig, useClass: GlobalConfig },
-      { provide: GlobalAd, useValue: { show_admob_insta: () => undefined, shuffle: <T>(a: T[]) => a } },
-      { provide: KV_STORE, useValue: store },
-      { provide: NOTIFICATIONS, useValue: port },
-      { provide: CLOCK, useValue: () => now },
-      { provide: SHARE, useValue: {} },
-      { provide: EMAIL, useValue: {} },
-      { provide: COLOR_SCHEME, useValue: {} },
-      { provide: STATUS_BAR, useValue: {} },
-      { provide: AlertController, useValue: {} },
-      { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
-      { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
-      {
-        provide: NavController,
-        useValue: {
-          navigateForward: (cmds: unknown, extras: { queryParams: { data: string } }) => {
-            pushed.push([cmds, JSON.parse(extras.queryParams.data)]);
-            return Promise.resolve(true);
-          },
-        },
-      },
-    ],
-  });
-  const cfg = injector.get(GlobalConfig);
+  const { injector, fakes, cfg } = fakeShell();
   if (recis) cfg.data = catalogue(recis);
-  return { pars: injector.get(GlobalPars), cfg, store, port, pushed, setNow: (d) => (now = d) };
+  return {
+    pars: injector.get(GlobalPars),
+    cfg,
+    store: fakes.store,
+    port: fakes.notices,
+    get pushed() {
+      return fakes.nav.forward.map((f) => [
+        f.commands,
+        JSON.parse((f.extras as { queryParams: { data: string } }).queryParams.data),
+      ]);
+    },
+    setNow: (d) => (fakes.clock.now = d),
+  };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 // An empty list is stored as the empty text.
 const stored = (store: MemoryStore, key: string) => JSON.parse(store.getItem(key) || 'null');
 
@@ -231,7 +207,7 @@ describe('GlobalPars permission question', () => {
     const r = rig();
     r.port.permission = check;
     r.port.requestAnswer = request;
-    const answer = await new Promise((res) => r.pars.ask_noti_permission(res));
+    const answer = await new Promise((res) => r.pars.askNotiPermission(res));
     expect(answer).toBe(expected);
     expect(r.port.calls.map((c) => c.op)).toEqual(ops);
   });
