@@ -197,6 +197,20 @@ describe('GlobalPars reminders through the notifications port', () => {
   });
 });
 
+describe('GlobalPars tap errors', () => {
+  it('writes an error of the tap events to the debug log as "err pn:"', async () => {
+    const r = rig();
+    (r.cfg as { is_live: boolean }).is_live = false;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    r.pars.set_q_pns();
+    await settle();
+    r.port.failTaps('listener gone');
+    expect(lines).toContain('[saporix] err pn:listener gone');
+    vi.restoreAllMocks();
+  });
+});
+
 describe('GlobalPars permission question', () => {
   it.each<[string, string | Error, string | Error, string, string[]]>([
     ['allowed', 'granted', 'granted', 'granted', ['checkPermission']],
