@@ -319,10 +319,14 @@ describe.each(LOOKS)('home screen accessibility (%s)', (look, viewport, colorSch
         .getByRole('button', { name: 'Add Thai Dish 1 to favorites' })
         .count(),
     ).toBe(1);
+    // Cards drawn again after the first paint would drop the focus.
+    await stillScreen(page);
     await heart.locator('button').focus();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
-    await expect.poll(() => heart.evaluate((el) => el.classList.contains('ion-focused'))).toBe(true);
+    await expect
+      .poll(() => heart.evaluate((el) => el.classList.contains('ion-focused')), { timeout: 5000 })
+      .toBe(true);
     expect(await heart.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
     await context.close();
   });
