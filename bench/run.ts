@@ -2,6 +2,7 @@ import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runSelBench } from './sel.bench';
+import { runServerBench } from './server.bench';
 import { startServer } from '../e2e/server-process';
 import type { BenchRow } from './types';
 
@@ -25,6 +26,7 @@ const wanted = (name: string) => only.length === 0 || only.includes(name);
 const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
 if (wanted('catalogue')) rows.push(...(await runCatalogueBench(dataFile)));
+if (wanted('server')) rows.push(...(await runServerBench()));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {

@@ -87,6 +87,8 @@ describe('offline', () => {
     // A picture the image server has, never shown before going offline.
     const soup = recipe('99', 'Thai Pumpkin Soup');
     expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
+    // Ionic loads a few parts of its own after the first screen; offline starts once they are in.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.evaluate(
       (q) => {
