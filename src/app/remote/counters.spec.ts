@@ -12,7 +12,7 @@ describe('applyCounters', () => {
     ['+4 days', 4],
     ['1e400', 1],
     ['0', 0],
-    [1e21, 1],
+    [1e21, 1e21],
     [6, 6],
     [2.9, 2],
   ])('reads %j as %d', (value, expected) => {
@@ -32,11 +32,14 @@ describe('applyCounters', () => {
     },
   );
 
-  it.each([0, '', '   ', null, undefined, false, []])('leaves the settings for the empty value %j', (value) => {
-    const t = defaults();
-    applyCounters({ house_ad_app_open_count_gap: value, rev_check_days_gap: value }, t);
-    expect(t).toEqual(defaults());
-  });
+  it.each([0, '', '   ', null, undefined, false, []])(
+    'leaves the settings for the empty value %j',
+    (value) => {
+      const t = defaults();
+      applyCounters({ house_ad_app_open_count_gap: value, rev_check_days_gap: value }, t);
+      expect(t).toEqual(defaults());
+    },
+  );
 
   it.each(['', undefined, null, 'not a record', 42])('does nothing for the stored value %j', (stored) => {
     const t = defaults();

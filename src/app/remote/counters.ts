@@ -1,5 +1,5 @@
-import { wholeNumber } from '../catalogue/numbers';
 import { isEmpty } from '../core/empty';
+import { readCounter } from './app-data';
 
 /** The two tuning numbers the remote app data may replace. */
 export interface TuningCounters {
@@ -24,6 +24,5 @@ export function applyCounters(record: unknown, target: TuningCounters): void {
 }
 
 function counterValue(value: unknown): number {
-  // A JSON number is read through its text too, so 1e21 ("1e+21") gives 1 as the text would.
-  return typeof value === 'string' || typeof value === 'number' ? wholeNumber(String(value)) : NaN;
+  return readCounter(value) ?? NaN;
 }

@@ -2,7 +2,8 @@ import { getDateDiff } from '../core/dates';
 import { isEmpty } from '../core/empty';
 import type { KeyValueStore } from '../core/kv-store';
 import { getDataObjReal, setDataObjReal, type StoreWriteResult } from '../core/store';
-import { appDataRequestBody, appDataUrl, defaultAppData, type RequestSettings } from './request';
+import { defaultAppData } from './app-data';
+import { appDataRequestBody, appDataUrl, type RequestSettings } from './request';
 
 export interface FetchAppDataDeps<R> {
   settings: RequestSettings & { need_rev_check_day_count: number };

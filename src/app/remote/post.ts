@@ -41,7 +41,11 @@ export async function postJson(
   }
 }
 
-async function readLimited(res: Response, maxChars: number, abort: AbortController): Promise<string | undefined> {
+async function readLimited(
+  res: Response,
+  maxChars: number,
+  abort: AbortController,
+): Promise<string | undefined> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > maxChars * 4) return undefined;
   if (!res.body) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appDataRequestBody, appDataUrl, defaultAppData } from './request';
+import { appDataRequestBody, appDataUrl } from './request';
 
 const s = {
   serv_root: 'https://config.example.test/',
@@ -21,13 +21,5 @@ describe('remote app data request', () => {
   it('goes to the server root and the fixed path', () => {
     expect(appDataUrl(s)).toBe('https://config.example.test/trelpublic.svc/GetMyData');
     expect(appDataUrl({ serv_root: '/' })).toBe('/trelpublic.svc/GetMyData');
-  });
-
-  it('starts from review mode with no house ads', () => {
-    expect(defaultAppData('vendrel.recipe.tendrava')).toEqual({
-      items: [],
-      id: 'vendrel.recipe.tendrava',
-      is_r: true,
-    });
   });
 });

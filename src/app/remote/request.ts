@@ -24,8 +24,3 @@ export function appDataRequestBody(
 export function appDataUrl(s: Pick<RequestSettings, 'serv_root'>): string {
   return s.serv_root + APP_DATA_PATH;
 }
-
-/** The record in force before any reply and after a failed fetch: review mode, no house ads. */
-export function defaultAppData(androidId: string): { items: never[]; id: string; is_r: true } {
-  return { items: [], id: androidId, is_r: true };
-}
