@@ -11,6 +11,7 @@ const routes: Routes = [
     path: 'searchres',
     loadComponent: () => import('./searchres/searchres.page').then((m) => m.SearchresPage),
   },
+  { path: 'homead', loadComponent: () => import('./homead/homead.page').then((m) => m.HomeadPage) },
 ];
 
 @NgModule({

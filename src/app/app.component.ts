@@ -39,7 +39,12 @@ import { SPLASH } from './platform/tokens';
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  host: { '[class.scheme-dark]': 'cfg.isInDarkMode' },
+  host: {
+    '[class.scheme-dark]': 'cfg.isInDarkMode',
+    // The ad banner lies over the web view; the app keeps clear of the edge it covers.
+    '[style.--ad-banner-top.px]': "cfg.ad_banner.edge === 'top' ? cfg.ad_banner.height : 0",
+    '[style.--ad-banner-bottom.px]': "cfg.ad_banner.edge === 'bottom' ? cfg.ad_banner.height : 0",
+  },
 })
 export class AppComponent {
   protected readonly cfg = inject(GlobalConfig);

@@ -138,4 +138,13 @@ export class GlobalConfig {
   set isInDarkMode(v: boolean) {
     this.darkSig.set(v);
   }
+
+  // The screen space the ad banner covers, so the app can keep clear of it.
+  private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({ edge: 'top', height: 0 });
+  get ad_banner(): { edge: 'top' | 'bottom'; height: number } {
+    return this.adBannerSig();
+  }
+  set ad_banner(v: { edge: 'top' | 'bottom'; height: number }) {
+    this.adBannerSig.set(v);
+  }
 }

@@ -29,7 +29,11 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
-import { COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
+import { AD_CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
+import { readAppData } from './remote/app-data';
+import { applyCounters } from './remote/counters';
+import { fetchAppData } from './remote/fetch-app-data';
+import { APP_DATA_LIMITS, postJson } from './remote/post';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
 /** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
@@ -70,6 +74,7 @@ export class GlobalPars {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly clock = inject(AD_CLOCK);
 
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
@@ -426,13 +431,44 @@ export class GlobalPars {
   set_q_pns(): void {
     return undefined;
   }
-  update_app_data(): void {
-    return undefined;
-  }
-  set_is_rev(ret_fun: (fresh: boolean) => void): void {
-    ret_fun(false);
-  }
   set_app_pages(): void {
     return undefined;
+  }
+
+  // Remote app data
+  set_is_rev(ret_fun: (fresh: boolean) => void): void {
+    fetchAppData({
+      settings: this.cfg,
+      devType: this.get_device_type(),
+      isReview: () => this.is_review(),
+      now: () => this.clock.now(),
+      store: this.store,
+      post: (url, body) => new Promise((done) => this.http_post(url, body, {}, done)),
+      toastHttpError: () => this.toast_no_network(),
+      read: readAppData,
+      setCurrent: (record) => (this.cfg.app_data = record),
+      setChecked: () => (this.cfg.is_rev_checked = true),
+      log: (msg) => this.log(msg),
+    }).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun(false);
+    });
+  }
+  /** The body carries the access key: it is never logged. */
+  http_post(url: string, body: unknown, headers: Record<string, string>, ret_fun: (reply: unknown) => void): void {
+    postJson((u, init) => fetch(u, init), url, body, headers, APP_DATA_LIMITS).then((reply) => {
+      if (reply === undefined) this.toast_no_network();
+      ret_fun(reply);
+    });
+  }
+  update_app_data(): void {
+    try {
+      applyCounters(this.get_data_obj_real('app_data'), this.cfg);
+    } catch {
+      // A record that cannot be read leaves the counters as they are.
+    }
+  }
+  is_review(): boolean {
+    return this.ad.is_review();
   }
 }

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
+import { systemClock, type AdClock } from '../ads/clock';
 import type { KeyValueStore } from '../core/kv-store';
 import type {
   AdsPort,
@@ -27,3 +28,9 @@ export const EMAIL = new InjectionToken<EmailPort>('EMAIL');
 export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
 export const ADS = new InjectionToken<AdsPort>('ADS');
 export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');
+
+/** The time and the coin behind the ad rules; tests put fixed ones in its place. */
+export const AD_CLOCK = new InjectionToken<AdClock>('AD_CLOCK', {
+  providedIn: 'root',
+  factory: () => systemClock,
+});

@@ -1,4 +1,10 @@
-import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -11,7 +17,10 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { EmailComposer } from 'capacitor-email-composer';
 
 import type {
+  AdUnit,
   AdsPort,
+  BannerSize,
+  InterstitialEvent,
   BrowserPort,
   DevicePort,
   EmailPort,
@@ -100,23 +109,95 @@ export class CapacitorEmail implements EmailPort {
   }
 }
 
+const INTERSTITIAL_EVENTS: Partial<Record<InterstitialEvent, InterstitialAdPluginEvents>> = {
+  loaded: InterstitialAdPluginEvents.Loaded,
+  failedToLoad: InterstitialAdPluginEvents.FailedToLoad,
+  opened: InterstitialAdPluginEvents.Showed,
+  closed: InterstitialAdPluginEvents.Dismissed,
+  // The plugin reports no "user left the app" for interstitials.
+};
+
 export class CapacitorAds implements AdsPort {
+  private unit: AdUnit | undefined;
+  private ready = false;
+
+  constructor() {
+    void AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => (this.ready = true));
+    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => (this.ready = false));
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, () => (this.ready = false));
+  }
+
   async initialize(testing: boolean): Promise<void> {
     await AdMob.initialize({ initializeForTesting: testing });
   }
-  async showBanner(unitId: string, testing: boolean): Promise<void> {
+
+  async requestConsent(): Promise<boolean> {
+    let consented = false;
+    try {
+      let info = await AdMob.requestConsentInfo();
+      if (info.isConsentFormAvailable && info.status === AdmobConsentStatus.REQUIRED) {
+        info = await AdMob.showConsentForm();
+      }
+      consented =
+        info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED;
+    } catch {
+      consented = false;
+    }
+    if (Capacitor.getPlatform() !== 'ios') return consented;
+    try {
+      if ((await AdMob.trackingAuthorizationStatus()).status === 'notDetermined') {
+        await AdMob.requestTrackingAuthorization();
+      }
+      return consented && (await AdMob.trackingAuthorizationStatus()).status === 'authorized';
+    } catch {
+      return false;
+    }
+  }
+
+  async showBanner(unit: AdUnit): Promise<void> {
+    // No position: the network's default place applies.
     await AdMob.showBanner({
-      adId: unitId,
-      isTesting: testing,
+      adId: unit.unitId,
+      isTesting: unit.testing,
+      npa: !unit.personalised,
       adSize: BannerAdSize.ADAPTIVE_BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
     });
   }
-  async loadInterstitial(unitId: string, testing: boolean): Promise<void> {
-    await AdMob.prepareInterstitial({ adId: unitId, isTesting: testing });
+
+  onBannerSize(cb: (size: BannerSize) => void): () => void {
+    // The plugin's default place is the top of the screen.
+    return unsubscriber(
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (s) => cb({ edge: 'top', height: s.height })),
+    );
   }
+
+  configureInterstitial(unit: AdUnit): void {
+    this.unit = unit;
+  }
+
+  async loadInterstitial(): Promise<void> {
+    const unit = this.unit;
+    if (!unit) throw new Error('The interstitial is not configured');
+    this.ready = false;
+    // The load's outcome arrives as events; its promise only says whether the request could be made.
+    AdMob.prepareInterstitial({ adId: unit.unitId, isTesting: unit.testing, npa: !unit.personalised }).catch(
+      () => undefined,
+    );
+  }
+
+  async isInterstitialReady(): Promise<boolean> {
+    return this.ready;
+  }
+
   async showInterstitial(): Promise<void> {
     await AdMob.showInterstitial();
+  }
+
+  onInterstitial(event: InterstitialEvent, cb: () => void): () => void {
+    const name = INTERSTITIAL_EVENTS[event];
+    if (!name) return () => undefined;
+    // The overloads are per event name; the handler ignores the event's payload.
+    return unsubscriber(AdMob.addListener(name as InterstitialAdPluginEvents.Loaded, () => cb()));
   }
 }
 
