@@ -265,7 +265,9 @@ export class GlobalAd {
       );
   }
   config_admob_interstitial(ret_fun: (ok: boolean) => void): void {
-    const unitId = this.is_ios() ? this.cfg.admob_id_ios_interstitial : this.cfg.admob_id_android_interstitial;
+    const unitId = this.is_ios()
+      ? this.cfg.admob_id_ios_interstitial
+      : this.cfg.admob_id_android_interstitial;
     if (isEmpty(unitId)) return ret_fun(false);
     this.ad_start().then(
       (personalised) => {
@@ -291,7 +293,9 @@ export class GlobalAd {
         // Loaded while paused: dropped, not kept for later.
         if (!ready || this.cfg.is_app_in_background) return;
         // The time is kept only for an ad that did show, so a failed show does not hold the next one back.
-        return this.ads.showInterstitial().then(() => this.set_data_obj_real('last_nsta_time', this.clock.now()));
+        return this.ads
+          .showInterstitial()
+          .then(() => this.set_data_obj_real('last_nsta_time', this.clock.now()));
       })
       .catch((err) => this.log(err));
   }
@@ -330,7 +334,10 @@ export class GlobalAd {
   }
   show_openig_ad(): void {
     try {
-      const step = openingStep(this.get_data_obj_real('app_open_count'), this.cfg.app_open_count_gap_for_open_ad);
+      const step = openingStep(
+        this.get_data_obj_real('app_open_count'),
+        this.cfg.app_open_count_gap_for_open_ad,
+      );
       this.set_data_obj_real('app_open_count', step.next);
       if (step.showAd) this.show_home_ad();
     } catch (err) {
@@ -398,6 +405,7 @@ export class GlobalAd {
           breakpoints: [0, 1],
           initialBreakpoint: 1,
           cssClass: 'homead-modal',
+          htmlAttributes: { 'aria-label': 'Ad' },
         }),
       )
       .then((modal) => {

@@ -140,7 +140,10 @@ export class GlobalConfig {
   }
 
   // The screen space the ad banner covers, so the app can keep clear of it.
-  private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({ edge: 'top', height: 0 });
+  private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({
+    edge: 'top',
+    height: 0,
+  });
   get ad_banner(): { edge: 'top' | 'bottom'; height: number } {
     return this.adBannerSig();
   }

@@ -455,7 +455,12 @@ export class GlobalPars {
     });
   }
   /** The body carries the access key: it is never logged. */
-  http_post(url: string, body: unknown, headers: Record<string, string>, ret_fun: (reply: unknown) => void): void {
+  http_post(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    ret_fun: (reply: unknown) => void,
+  ): void {
     postJson((u, init) => fetch(u, init), url, body, headers, APP_DATA_LIMITS).then((reply) => {
       if (reply === undefined) this.toast_no_network();
       ret_fun(reply);

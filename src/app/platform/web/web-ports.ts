@@ -98,11 +98,23 @@ export class WebEmail implements EmailPort {
 const BANNER_HEIGHT = 50;
 const AD_STYLE = 'background:#1f2937;color:#f9fafb;font:14px/1.3 system-ui,sans-serif;';
 
+/** localStorage key that switches the placeholders off ("off"), for tests and demos of other screens. */
+export const PLACEHOLDER_ADS_KEY = 'saporix_placeholder_ads';
+
+function placeholdersOff(): boolean {
+  try {
+    return localStorage.getItem(PLACEHOLDER_ADS_KEY) === 'off';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * No ad network runs in a plain browser: a small banner labelled as an ad and a dismissable interstitial
  * stand in for it and raise the same events, so the placement rules can be seen and tested.
  */
 export class WebAds implements AdsPort {
+  private readonly off = placeholdersOff();
   private banner: HTMLElement | undefined;
   private unit: AdUnit | undefined;
   private ready = false;
@@ -119,6 +131,7 @@ export class WebAds implements AdsPort {
   }
 
   async showBanner(unit: AdUnit): Promise<void> {
+    if (this.off) throw new UnavailableError('Placeholder ads (switched off)');
     if (this.banner) return;
     const el = document.createElement('aside');
     el.id = 'saporix-ad-banner';
@@ -151,9 +164,10 @@ export class WebAds implements AdsPort {
   async loadInterstitial(): Promise<void> {
     if (!this.unit) throw new UnavailableError('Interstitial ads before their set-up');
     this.ready = false;
+    // Switched off, it answers as a network with no ad to fill the slot.
     setTimeout(() => {
-      this.ready = true;
-      this.emit('loaded');
+      this.ready = !this.off;
+      this.emit(this.off ? 'failedToLoad' : 'loaded');
     }, 200);
   }
 
