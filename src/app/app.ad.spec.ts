@@ -11,7 +11,7 @@ import { GlobalConfig } from './app.config';
 import { MemoryStore } from './core/kv-store';
 import { FakeAds } from './platform/testing/ads.fake';
 import * as T from './platform/tokens';
-import type { NotificationsPort, ScheduledNotice } from './platform/types';
+import { FakeNotifications } from './platform/testing/notifications.fake';
 
 const START = new Date(2023, 0, 31, 15, 0, 0);
 const flush = async () => {
@@ -28,16 +28,8 @@ function harness(
   const net = { type: opts.connection ?? 'wifi', listeners: [] as ((t: string) => void)[] };
   const life = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
   const toasts: { message: string; duration: number }[] = [];
-  const notices: (string | [string, unknown])[] = [];
-  const permission = { check: 'granted', request: 'granted' };
+  const notifications = new FakeNotifications();
   const opened: string[] = [];
-  const notifications: NotificationsPort = {
-    checkPermission: async () => (notices.push('check'), permission.check),
-    requestPermission: async () => (notices.push('request'), permission.request),
-    schedule: async (list: ScheduledNotice[]) => void notices.push(['schedule', list]),
-    cancel: async (ids: number[]) => void notices.push(['cancel', ids]),
-    onTap: () => () => undefined,
-  };
   const cfg = new GlobalConfig();
   Object.assign(cfg, { is_live: opts.live ?? true });
   if (opts.units === false) {
@@ -118,8 +110,7 @@ function harness(
     net,
     life,
     toasts,
-    notices,
-    permission,
+    notifications,
     opened,
     init,
     connect,
@@ -138,11 +129,12 @@ describe('GlobalAd: starting the ad service', () => {
       ['configureInterstitial', { unitId: 'ca-app-pub-3940256099942544/1033173712', ...unit }],
     ]);
     expect(h.ads.listenerCount('loaded')).toBe(1);
-    const [check, cancel, schedule] = h.notices as [string, [string, number[]], [string, ScheduledNotice[]]];
-    expect(check).toBe('check');
-    expect(cancel).toEqual(['cancel', [3001, 3002, 3003, 3004, 3005, 3006]]);
+    const [check, cancel, schedule] = h.notifications.calls;
+    expect(check).toEqual({ op: 'checkPermission' });
+    expect(cancel).toEqual({ op: 'cancel', ids: [3001, 3002, 3003, 3004, 3005, 3006] });
+    expect(schedule.op).toBe('schedule');
     expect(
-      schedule[1].map((n) => [
+      (schedule as { notices: { id: number; body: string; at: Date }[] }).notices.map((n) => [
         n.id,
         n.body,
         n.at.getMonth() + 1,
@@ -210,10 +202,10 @@ describe('GlobalAd: starting the ad service', () => {
 
   it('schedules no notices when the permission is refused', async () => {
     const h = harness();
-    h.permission.check = 'prompt';
-    h.permission.request = 'denied';
+    h.notifications.permission = 'prompt';
+    h.notifications.requestAnswer = 'denied';
     await h.init();
-    expect(h.notices).toEqual(['check', 'request']);
+    expect(h.notifications.calls).toEqual([{ op: 'checkPermission' }, { op: 'requestPermission' }]);
   });
 });
 

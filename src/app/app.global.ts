@@ -29,8 +29,13 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
-import { AD_CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
-import { readAppData } from './remote/app-data';
+import { buildAppPages, footerOf } from './menu/pages';
+import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
+import { getDayName, getNextDays, getTimesBw } from './reminders/days';
+import { askPermission, reminderRoom, toScheduledNotice, type PermissionAnswer } from './reminders/port-use';
+import { fitToRoom, planSchedule, readPnids, tappedRecipeId, type NamedRecipe } from './reminders/schedule';
+import { dayChips, readNotiSettings, type NotiSettings } from './reminders/settings';
+import { ownServerOrigin, readAppData } from './remote/app-data';
 import { applyCounters } from './remote/counters';
 import { fetchAppData } from './remote/fetch-app-data';
 import { APP_DATA_LIMITS, postJson } from './remote/post';
@@ -74,7 +79,6 @@ export class GlobalPars {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly clock = inject(AD_CLOCK);
 
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
@@ -429,10 +433,105 @@ export class GlobalPars {
 
   // Reminders, remote app data and the side menu come with their own work; these hooks keep start-up whole.
   set_q_pns(): void {
-    return undefined;
+    this.load_data((ok) => ok && this.run_q_pns());
   }
   set_app_pages(): void {
-    return undefined;
+    this.build_app_pages();
+  }
+
+  // Side menu
+  private build_app_pages(): void {
+    const pages = buildAppPages(readAppData(this.cfg.app_data), this.cfg.wa_num, this.own_origin());
+    this.cfg.appPages = pages;
+    this.cfg.appPagesFooter = footerOf(pages);
+  }
+  /** The app's own server, whose pictures may load over plain http in the local build. */
+  own_origin(): string | undefined {
+    return ownServerOrigin(this.cfg.serv_root, window.location.href);
+  }
+  open_rate_us_url(): void {
+    this.ad.open_rate_us_url();
+  }
+
+  // Reminder settings
+  private readonly notices = inject(NOTIFICATIONS);
+  private readonly clock = inject(CLOCK);
+  private tapWatch: (() => void) | undefined;
+
+  get_noti_settings(): NotiSettings {
+    const { settings, fresh } = readNotiSettings(this.get_data_obj_real('noti'), this.cfg.def_noti_numbers);
+    if (fresh) this.set_data_obj_real('noti', settings);
+    return (this.cfg.noti_settings = settings);
+  }
+  set_noti_settings(settings: NotiSettings): void {
+    this.set_data_obj_real('noti', settings);
+    this.cfg.noti_settings = settings;
+  }
+  /** Whether notices may show: asks the user when not yet allowed. */
+  ask_noti_permission(ret_fun: (answer: PermissionAnswer) => void): void {
+    askPermission(this.notices).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun('failed');
+    });
+  }
+  now(): Date {
+    return this.clock();
+  }
+
+  // Reminder scheduling
+  readonly get_day_name = getDayName;
+  readonly get_times_bw = getTimesBw;
+  get_next_days(count: number): Date[] {
+    return getNextDays(count, this.clock());
+  }
+  clear_all_q_pns(): void {
+    const stored = this.get_data_obj_real('pnids');
+    if (isEmpty(stored)) return;
+    const ids = readPnids(stored);
+    if (ids.length) this.notices.cancel(ids).catch((err) => this.log(err));
+    this.set_data_obj_real('pnids', []);
+  }
+  check_for_pn_click(): void {
+    this.tapWatch ??= this.notices.onTap(
+      (extra) => this.open_tapped_recipe(extra),
+      (err) => this.log('err pn:' + String(err)),
+    );
+  }
+  private run_q_pns(): void {
+    try {
+      this.clear_all_q_pns();
+      const plan = planSchedule(this.get_noti_settings(), this.clock(), () => this.first_slide_recipe());
+      if (!plan) return;
+      const notices = fitToRoom(plan, reminderRoom(this.notices.pendingLimit()));
+      if (notices.length) this.notices.schedule(notices.map(toScheduledNotice)).catch((err) => this.log(err));
+      this.set_data_obj_real(
+        'pnids',
+        notices.map((n) => n.id),
+      );
+      this.check_for_pn_click();
+    } catch (err) {
+      this.log(err);
+    }
+  }
+  private first_slide_recipe(): NamedRecipe | undefined {
+    const first = this.get_slide_items()?.[0];
+    return first && !isEmpty(first.id) ? { id: String(first.id), name: String(first.name ?? '') } : undefined;
+  }
+  private open_tapped_recipe(extra: unknown): void {
+    const id = tappedRecipeId(extra);
+    const reci = id === undefined ? undefined : this.get_this_reci_obj(id);
+    if (reci) this.show_rec_details(reci);
+  }
+
+  // The weekdays chosen on the two reminder screens, until Save; read from storage once per run.
+  private daysTempReady = false;
+  get_noti_days_temp(): string[] {
+    if (!this.daysTempReady) this.set_noti_days_temp(this.get_noti_settings().days);
+    return dayChips(this.cfg.noti_settings_days_temp);
+  }
+  set_noti_days_temp(days: unknown): void {
+    this.cfg.noti_settings_days_temp = dayChips(days);
+    this.daysTempReady = true;
   }
 
   // Remote app data
@@ -441,7 +540,7 @@ export class GlobalPars {
       settings: this.cfg,
       devType: this.get_device_type(),
       isReview: () => this.is_review(),
-      now: () => this.clock.now(),
+      now: () => this.clock(),
       store: this.store,
       post: (url, body) => new Promise((done) => this.http_post(url, body, {}, done)),
       toastHttpError: () => this.toast_no_network(),

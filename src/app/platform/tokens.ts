@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { systemClock, type AdClock } from '../ads/clock';
 import type { KeyValueStore } from '../core/kv-store';
@@ -29,8 +29,14 @@ export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
 export const ADS = new InjectionToken<AdsPort>('ADS');
 export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');
 
-/** The time and the coin behind the ad rules; tests put fixed ones in its place. */
+/** The clock of time-based logic; tests and browser tests set it. */
+export const CLOCK = new InjectionToken<() => Date>('CLOCK', {
+  providedIn: 'root',
+  factory: () => () => new Date(),
+});
+
+/** The time and the coin behind the ad rules; the time is the app's one clock. */
 export const AD_CLOCK = new InjectionToken<AdClock>('AD_CLOCK', {
   providedIn: 'root',
-  factory: () => systemClock,
+  factory: () => ({ ...systemClock, now: inject(CLOCK) }),
 });

@@ -16,6 +16,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { EmailComposer } from 'capacitor-email-composer';
 
+import { SILENT_CHANNEL, pendingLimitOf, toPluginNotices } from '../notice-schema';
 import type {
   AdUnit,
   AdsPort,
@@ -202,31 +203,52 @@ export class CapacitorAds implements AdsPort {
 }
 
 export class CapacitorNotifications implements NotificationsPort {
+  // Calls go out one after another, so a cancellation always lands before the schedule that follows it.
+  private queue: Promise<unknown> = Promise.resolve();
+  private silentChannel: Promise<void> | undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
   async checkPermission(): Promise<string> {
     return (await LocalNotifications.checkPermissions()).display;
   }
   async requestPermission(): Promise<string> {
     return (await LocalNotifications.requestPermissions()).display;
   }
-  async schedule(notices: ScheduledNotice[]): Promise<void> {
-    await LocalNotifications.schedule({
-      notifications: notices.map((n) => ({
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        schedule: { at: n.at, allowWhileIdle: true },
-        extra: n.extra,
-      })),
+  schedule(notices: ScheduledNotice[]): Promise<void> {
+    return this.inTurn(async () => {
+      const platform = Capacitor.getPlatform() as PlatformName;
+      const records = toPluginNotices(notices, platform, this.now());
+      if (!records.length) return;
+      if (platform === 'android' && records.some((r) => r.channelId === SILENT_CHANNEL.id)) {
+        this.silentChannel ??= LocalNotifications.createChannel(SILENT_CHANNEL);
+        await this.silentChannel;
+      }
+      await LocalNotifications.schedule({ notifications: records });
     });
   }
-  async cancel(ids: number[]): Promise<void> {
-    if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  cancel(ids: number[]): Promise<void> {
+    return this.inTurn(async () => {
+      if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    });
   }
-  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void {
-    return unsubscriber(
-      LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-        cb(a.notification.extra as Record<string, unknown> | undefined),
-      ),
+  onTap(
+    cb: (extra: Record<string, unknown> | undefined) => void,
+    onError?: (err: unknown) => void,
+  ): () => void {
+    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+      cb(a.notification.extra as Record<string, unknown> | undefined),
     );
+    handle.catch((err) => onError?.(err));
+    return unsubscriber(handle);
+  }
+  pendingLimit(): number | undefined {
+    return pendingLimitOf(Capacitor.getPlatform() as PlatformName);
+  }
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
   }
 }
