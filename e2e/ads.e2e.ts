@@ -300,6 +300,47 @@ describe('the house-ad modal', () => {
   }
 });
 
+describe('house ads in the side menu', () => {
+  const menuAds = (page: Page) => page.locator('ion-menu ion-item.house-ad');
+  const divider = (page: Page) =>
+    page.locator('ion-menu ion-item-divider', { hasText: 'If you like this app' });
+
+  it('lists the server’s house ads; a tap opens the link outside and keeps the entry marked', async () => {
+    const { page, context } = await openAds({ viewport: TABLET });
+    await expect
+      .poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Crumbwell: Baking Recipes', 'Shakerly: Cocktail Recipes', 'Platewise: Meal Planner']);
+    expect(await divider(page).count()).toBe(1);
+    await menuAds(page).nth(1).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://apps.vendrel.example/store/vendrel.drinks.shakerly']);
+    expect(await menuAds(page).nth(1).getAttribute('aria-current')).toBe('true');
+    expect(await stored(page, 'home_ad202')).toBe(null);
+    await context.close();
+  });
+
+  it('lists entries for "y" and "Y" but not "yes"; the divider stays when none is listed', async () => {
+    const flags = ['y', 'Y', 'yes', 'N'];
+    const listed = await openAds({
+      viewport: TABLET,
+      record: record(flags.map((f, i) => item({ child_id: i, is_menu_active: f, title: `Flag ${f}` }))),
+    });
+    await expect
+      .poll(() => menuAds(listed.page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Flag y', 'Flag Y']);
+    await listed.context.close();
+
+    const none = await openAds({
+      viewport: TABLET,
+      record: record([item({ is_menu_active: 'yes' }), item({ is_menu_active: 'N' })]),
+    });
+    await expect.poll(() => divider(none.page).count(), { timeout: 15000 }).toBe(1);
+    expect(await menuAds(none.page).count()).toBe(0);
+    await none.context.close();
+  });
+});
+
 describe('ad placements in the browser', () => {
   for (const [size, viewport] of SIZES) {
     for (const colorScheme of SCHEMES) {
@@ -366,6 +407,7 @@ describe('ad placements in the browser', () => {
     await expect.poll(() => stored(page, 'app_open_count'), { timeout: 15000 }).toBe('');
     expect(await modal(page).count()).toBe(0);
     expect(await page.locator('#saporix-ad-banner').count()).toBe(0);
+    expect(await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).count()).toBe(1);
 
     await page.evaluate(() => {
       (window as unknown as { __online: boolean }).__online = true;
