@@ -221,6 +221,29 @@ describe('the house-ad modal', () => {
     await context.close();
   });
 
+  it('closes when swiped down, storing nothing', async () => {
+    const { page, context } = await openAds({ storage: { app_open_count: '3', home_ad201: 'y' } });
+    const header = modal(page).locator('ion-toolbar');
+    await header.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    const box = (await header.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 10);
+    await page.mouse.down();
+    for (let y = box.y + 30; y < 800; y += 60) await page.mouse.move(box.x + 40, y);
+    await page.mouse.up();
+    await expect.poll(() => modal(page).count()).toBe(0);
+    expect(await stored(page, 'home_ad202')).toBe(null);
+    expect(await opened(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('reached by its address with no house ad chosen, leads home', async () => {
+    const { page, context } = await openAds({ path: 'homead' });
+    await homeShown(page);
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    await context.close();
+  });
+
   it('selecting the heading counts as selecting the ad', async () => {
     const { page, context } = await openAds({ storage: { app_open_count: '3', home_ad201: 'y' } });
     await modal(page).locator('h1').click({ timeout: 15000 });
