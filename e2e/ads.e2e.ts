@@ -343,6 +343,19 @@ describe('house ads in the side menu', () => {
     await context.close();
   });
 
+  it('in review mode lists the entries but shows no house-ad modal', async () => {
+    const { page, context } = await openAds({
+      viewport: TABLET,
+      storage: { app_open_count: '3' },
+      record: { is_r: true, items: [item({ title: 'Reviewed' })] },
+    });
+    await expect.poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 }).toEqual(['Reviewed']);
+    expect(await stored(page, 'app_open_count')).toBe('');
+    await page.waitForTimeout(800);
+    expect(await modal(page).count()).toBe(0);
+    await context.close();
+  });
+
   it('lists entries for "y" and "Y" but not "yes"; the divider stays when none is listed', async () => {
     const flags = ['y', 'Y', 'yes', 'N'];
     const listed = await openAds({
@@ -404,6 +417,17 @@ describe('ad placements in the browser', () => {
     await cancelReset(page);
     await page.waitForTimeout(800);
     expect(await insta.count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows an interstitial after the button of a one-button alert', async () => {
+    const { page, context } = await openAds({ path: 'search', random: 0.9 });
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'About the nutrition values' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 5000 });
     await context.close();
   });
 
