@@ -106,9 +106,14 @@ export class AppComponent {
       this.pars.update_app_data();
       this.ad.init_ad(() =>
         this.pars.set_is_rev(() => {
-          this.pars.update_app_data();
-          this.pars.set_app_pages();
-          this.ad.show_openig_ad();
+          // Late in a chain of completions, an error would otherwise vanish unlogged.
+          try {
+            this.pars.update_app_data();
+            this.pars.set_app_pages();
+            this.ad.show_openig_ad();
+          } catch (err) {
+            this.pars.log(err);
+          }
         }),
       );
       this.pars.show_progress(true);
