@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
   IonApp,
   IonButton,
@@ -49,6 +49,7 @@ import {
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type MenuEntry } from './app.config';
 import { GlobalPars } from './app.global';
+import { BackButton } from './back-button';
 import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
 import { readAppData } from './remote/app-data';
 import { SPLASH } from './platform/tokens';
@@ -88,10 +89,12 @@ export class AppComponent {
   private readonly ad = inject(GlobalAd);
   private readonly platform = inject(Platform);
   private readonly splash = inject(SPLASH);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
     this.add_menu_icons();
     this.initializeApp();
+    inject(BackButton).listen(() => this.outlet().canGoBack());
   }
 
   initializeApp(): void {
