@@ -14,12 +14,16 @@ import {
   scrollToEnd,
   top,
 } from './fixtures/browse';
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
 const names = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Thai Dish ${from + i}`);
+const nextCollection = async (page: Page): Promise<unknown[]> =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('slide_items'))) || '[]');
 
 describe('home screen', () => {
   it('lists 11 recipes a batch in catalogue order, adds nothing once all are listed and starts over on a pull', async () => {
@@ -46,7 +50,8 @@ describe('home screen', () => {
     expect(new Set(slides).size).toBe(10);
     for (const s of slides) expect(names(1, 15)).toContain(s);
     expect(await home.locator('.dots .dot').count()).toBe(10);
-    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    // The refresh cleared the shown collection; the reminders it rescheduled drew and stored the next.
+    expect(await nextCollection(page)).toHaveLength(10);
     await context.close();
   });
 
@@ -160,7 +165,7 @@ describe('home screen', () => {
     await expect
       .poll(() => home.locator('.slide .slide-name').allTextContents())
       .toEqual(['Thai Dish 12', 'Thai Dish 4']);
-    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    expect(await nextCollection(page)).toHaveLength(10);
     expect(errors).toEqual([]);
     await context.close();
   });
