@@ -126,6 +126,38 @@ describe('ad placements in the browser', () => {
     await context.close();
   });
 
+  it.each([
+    ['pushed from the reminder settings', 'notification'],
+    ['reached by its address', 'seldays'],
+  ])(
+    'saving the weekday picker %s asks for an interstitial once the reminder settings are back',
+    async (_, path) => {
+      const { page, context } = await openAds({
+        path,
+        random: 0.9,
+        beforeOpen: (ctx) =>
+          ctx.addInitScript(() => {
+            const w = window as unknown as { __asked: string[] };
+            w.__asked = [];
+            const mark = performance.mark.bind(performance);
+            performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
+              if (name === 'saporix:interstitial-request') w.__asked.push(location.pathname);
+              return mark(name, o);
+            }) as typeof performance.mark;
+          }),
+      });
+      await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+      if (path === 'notification') await page.locator('app-notification .active-on').click();
+      const picker = page.locator('app-seldays');
+      await picker.getByRole('button', { name: 'Done' }).click({ timeout: 10000 });
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked))
+        .toEqual(['/notification']);
+      await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 5000 });
+      await context.close();
+    },
+  );
+
   it('shows none when the coin says no', async () => {
     const { page, context } = await openAds({ path: 'search', random: 0.3 });
     await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
