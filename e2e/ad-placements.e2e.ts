@@ -14,6 +14,7 @@ import {
   SIZES,
   stored,
 } from './ads-support';
+import { top } from './fixtures/browse';
 import { closeBrowser, TABLET } from './harness';
 
 afterAll(closeBrowser);
@@ -81,9 +82,23 @@ describe('ad placements in the browser', () => {
         await banner.waitFor({ timeout: 15000 });
         expect(await banner.innerText()).toContain('Ad');
         await homeShown(page);
-        const bannerBox = await banner.boundingBox();
-        const toolbar = await page.locator('app-home ion-header').first().boundingBox();
-        expect(toolbar!.y).toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height);
+        // At the bottom, where the plugin puts it on the phone; the screen ends above it.
+        const bannerBox = (await banner.boundingBox())!;
+        expect(bannerBox.y + bannerBox.height).toBe(viewport.height);
+        const home = top(page, 'app-home');
+        const content = (await home.locator('ion-content').boundingBox())!;
+        expect(content.y + content.height).toBeLessThanOrEqual(bannerBox.y);
+        // The end of the list, measured the moment it is scrolled into view, before more recipes arrive.
+        const spinnerBottom = await home.locator('ion-content').evaluate(async (el) => {
+          const scroller = await (
+            el as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+          const box = el.querySelector('ion-infinite-scroll')!.getBoundingClientRect();
+          return box.height > 0 ? box.bottom : NaN;
+        });
+        // Half a pixel for the scroll position's rounding.
+        expect(spinnerBottom).toBeLessThanOrEqual(bannerBox.y + 0.5);
         await expectAccessibleWithin(page, '#saporix-ad-banner');
         await context.close();
       });

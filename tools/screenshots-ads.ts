@@ -16,13 +16,13 @@ const VIEWPORTS = {
 const SCHEMES = ['light', 'dark'] as const;
 
 async function settle(page: Page): Promise<void> {
-  // Lazy pictures out of view never load; only those in view must be done.
+  // Lazy pictures out of view never load; only those in view must be done. The view ends above the banner.
   await page.waitForFunction(
     () =>
       Array.from(document.images).every((img) => {
         const r = img.getBoundingClientRect();
-        const inView =
-          r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+        const bottom = document.querySelector('ion-app')?.getBoundingClientRect().bottom ?? innerHeight;
+        const inView = r.bottom > 0 && r.top < bottom && r.right > 0 && r.left < innerWidth && r.width > 0;
         return !inView || img.complete;
       }),
     undefined,

@@ -142,7 +142,7 @@ export class GlobalConfig {
 
   // The screen space the ad banner covers, so the app can keep clear of it.
   private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({
-    edge: 'top',
+    edge: 'bottom',
     height: 0,
   });
   get ad_banner(): { edge: 'top' | 'bottom'; height: number } {

@@ -5,7 +5,7 @@ const plugin = vi.hoisted(() => ({
   consent: [] as { status: string; isConsentFormAvailable?: boolean }[],
   tracking: [] as string[],
   calls: [] as [string, unknown?][],
-  listeners: new Map<string, (() => void)[]>(),
+  listeners: new Map<string, ((info?: unknown) => void)[]>(),
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
@@ -28,7 +28,7 @@ vi.mock('@capacitor-community/admob', async () => {
       showBanner: call('showBanner'),
       prepareInterstitial: call('prepareInterstitial'),
       showInterstitial: call('showInterstitial'),
-      addListener: async (name: string, cb: () => void) => {
+      addListener: async (name: string, cb: (info?: unknown) => void) => {
         plugin.listeners.set(name, [...(plugin.listeners.get(name) ?? []), cb]);
         return { remove: async () => undefined };
       },
@@ -93,6 +93,14 @@ describe('CapacitorAds', () => {
     await new CapacitorAds().showBanner({ unitId: 'u', testing: true, personalised: false });
     const [, opts] = plugin.calls.find(([n]) => n === 'showBanner')!;
     expect(opts).toEqual({ adId: 'u', isTesting: true, npa: true, adSize: 'ADAPTIVE_BANNER' });
+  });
+
+  it('reserves the banner height at the bottom, where the plugin puts a banner with no position', async () => {
+    const sizes: unknown[] = [];
+    new CapacitorAds().onBannerSize((s) => sizes.push(s));
+    await Promise.resolve();
+    plugin.listeners.get('bannerAdSizeChanged')?.forEach((cb) => cb({ width: 390, height: 62 }));
+    expect(sizes).toEqual([{ edge: 'bottom', height: 62 }]);
   });
 
   it('is ready once loaded, and no longer once shown', async () => {

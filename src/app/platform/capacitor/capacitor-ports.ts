@@ -166,9 +166,10 @@ export class CapacitorAds implements AdsPort {
   }
 
   onBannerSize(cb: (size: BannerSize) => void): () => void {
-    // The plugin's default place is the top of the screen.
+    // With no position given, the plugin's native code puts the banner at the bottom on both platforms
+    // (its docs say top). The height is in points, as CSS pixels are.
     return unsubscriber(
-      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (s) => cb({ edge: 'top', height: s.height })),
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (s) => cb({ edge: 'bottom', height: s.height })),
     );
   }
 

@@ -30,7 +30,7 @@ describe('WebAds placeholders', () => {
     const banners = document.querySelectorAll('aside[aria-label="Advertisement"]');
     expect(banners).toHaveLength(1);
     expect(banners[0].textContent).toContain('Ad');
-    expect(sizes).toEqual([{ edge: 'top', height: 50 }]);
+    expect(sizes).toEqual([{ edge: 'bottom', height: 50 }]);
   });
 
   it('loads, shows and closes an interstitial with the events of the network', async () => {

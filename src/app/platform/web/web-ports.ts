@@ -138,8 +138,8 @@ export class WebAds implements AdsPort {
     el.setAttribute('aria-label', 'Advertisement');
     el.style.cssText =
       AD_STYLE +
-      `position:fixed;top:0;left:0;right:0;height:${BANNER_HEIGHT}px;z-index:99999;display:flex;` +
-      'align-items:center;justify-content:center;gap:8px;border-bottom:1px solid #4b5563;';
+      `position:fixed;bottom:0;left:0;right:0;height:${BANNER_HEIGHT}px;z-index:99999;display:flex;` +
+      'align-items:center;justify-content:center;gap:8px;border-top:1px solid #4b5563;';
     const tag = document.createElement('span');
     tag.textContent = 'Ad';
     tag.style.cssText = 'background:#fbbf24;color:#111827;font-weight:700;padding:1px 6px;border-radius:4px;';
@@ -148,12 +148,12 @@ export class WebAds implements AdsPort {
     el.append(tag, text);
     document.body.append(el);
     this.banner = el;
-    for (const cb of this.sizeListeners) cb({ edge: 'top', height: BANNER_HEIGHT });
+    for (const cb of this.sizeListeners) cb({ edge: 'bottom', height: BANNER_HEIGHT });
   }
 
   onBannerSize(cb: (size: BannerSize) => void): () => void {
     this.sizeListeners.add(cb);
-    if (this.banner) cb({ edge: 'top', height: BANNER_HEIGHT });
+    if (this.banner) cb({ edge: 'bottom', height: BANNER_HEIGHT });
     return () => this.sizeListeners.delete(cb);
   }
 
