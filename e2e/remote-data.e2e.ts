@@ -1,14 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import {
-  adChainDone,
-  DEFAULT_RECORD,
-  homeShown,
-  HTTP_ERROR,
-  modal,
-  openAds,
-  stored,
-} from './ads-support';
+import { adChainDone, DEFAULT_RECORD, homeShown, HTTP_ERROR, modal, openAds, stored } from './ads-support';
 import { closeBrowser } from './harness';
 
 afterAll(closeBrowser);
@@ -71,6 +63,12 @@ describe('remote app data', () => {
     });
     await homeShown(page);
     expect(await stored(page, 'app_open_count')).toBe('3');
+    // The menu waits for the ad chain; the home screen does not.
+    expect(await page.locator('ion-menu ion-item[button]').count()).toBe(0);
+    await expect.poll(() => page.locator('app-home app-recipe-card').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('ion-menu ion-item[button]').count(), { timeout: 12000 })
+      .toBeGreaterThan(0);
     await expect.poll(() => stored(page, 'app_open_count'), { timeout: 12000 }).toBe('');
     expect(JSON.parse((await stored(page, 'app_data')) as string)).toEqual(DEFAULT_RECORD);
     expect(await page.locator('ion-toast').filter({ hasText: HTTP_ERROR }).count()).toBeGreaterThan(0);

@@ -89,6 +89,14 @@ describe('GlobalPars: remote app data', () => {
     expect(live.store.getItem('rev_last_done')).toBe(JSON.stringify(NOW));
   });
 
+  it('while not live, fetches again a record fetched 4 days and 1 minute ago', async () => {
+    const h = setup(false, fetchedAgo(96 * HOUR + 60 * 1000));
+    const calls = serve(success);
+    await expect(h.setIsRev()).resolves.toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(h.store.getItem('rev_last_done')).toBe(JSON.stringify(NOW));
+  });
+
   it('applies the counters of the stored record, before and after a fetch', async () => {
     const h = setup(true, { app_data: JSON.stringify({ ...RECORD, house_ad_app_open_count_gap: ' 7x' }) });
     h.pars.update_app_data();
