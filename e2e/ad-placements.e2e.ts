@@ -150,8 +150,8 @@ describe('ad placements in the browser', () => {
       const { page, context } = await openAds({
         path,
         random: 0.9,
-        beforeOpen: (ctx) =>
-          ctx.addInitScript(() => {
+        beforeOpen: async (ctx) => {
+          await ctx.addInitScript(() => {
             const w = window as unknown as { __asked: string[] };
             w.__asked = [];
             const mark = performance.mark.bind(performance);
@@ -159,7 +159,8 @@ describe('ad placements in the browser', () => {
               if (name === 'saporix:interstitial-request') w.__asked.push(location.pathname);
               return mark(name, o);
             }) as typeof performance.mark;
-          }),
+          });
+        },
       });
       await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
       if (path === 'notification') await page.locator('app-notification .active-on').click();

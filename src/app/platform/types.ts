@@ -88,7 +88,10 @@ export interface AdsPort {
    * ads may be personalised, false when either was refused or could not be asked. Never rejects.
    */
   requestConsent(): Promise<boolean>;
-  /** Configures the banner and loads it; it shows itself at the network's default place. Rejects on failure. */
+  /**
+   * Configures the banner and loads it; it shows itself at the network's default place. Resolves once
+   * loaded; rejects on a failure or when no outcome comes in time.
+   */
   showBanner(unit: AdUnit): Promise<void>;
   /** Every change of the banner's size; returns an unsubscribe function. */
   onBannerSize(cb: (size: BannerSize) => void): () => void;

@@ -36,7 +36,7 @@ vi.mock('@capacitor-community/admob', async () => {
   };
 });
 
-const { CapacitorAds } = await import('./capacitor-ports');
+const { BANNER_OUTCOME_MS, CapacitorAds } = await import('./capacitor-ports');
 
 beforeEach(() => {
   plugin.calls.length = 0;
@@ -89,10 +89,38 @@ describe('CapacitorAds', () => {
     expect(plugin.calls.some(([n]) => n === 'requestTrackingAuthorization')).toBe(platform === 'ios');
   });
 
-  it('asks for the banner at the default place, non-personalised when so told', async () => {
-    await new CapacitorAds().showBanner({ unitId: 'u', testing: true, personalised: false });
+  const fire = (name: string, info?: unknown) => plugin.listeners.get(name)?.forEach((cb) => cb(info));
+
+  it('asks for the banner at the default place, non-personalised when so told, and waits for its load', async () => {
+    let loaded = false;
+    const shown = new CapacitorAds()
+      .showBanner({ unitId: 'u', testing: true, personalised: false })
+      .then(() => (loaded = true));
+    await vi.waitFor(() => expect(plugin.calls.some(([n]) => n === 'showBanner')).toBe(true));
     const [, opts] = plugin.calls.find(([n]) => n === 'showBanner')!;
     expect(opts).toEqual({ adId: 'u', isTesting: true, npa: true, adSize: 'ADAPTIVE_BANNER' });
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    fire('bannerAdLoaded');
+    await shown;
+    expect(loaded).toBe(true);
+  });
+
+  it.each([
+    ['fails to load', () => fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' }), /No fill/],
+    ['gives no outcome in time', () => vi.advanceTimersByTime(BANNER_OUTCOME_MS), /No banner outcome/],
+  ])('reports a banner that %s as a failure', async (_, happen, reason) => {
+    vi.useFakeTimers();
+    try {
+      const shown = new CapacitorAds().showBanner({ unitId: 'u', testing: false, personalised: true });
+      const failed = expect(shown).rejects.toThrow(reason);
+      await vi.advanceTimersByTimeAsync(0);
+      happen();
+      await failed;
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reserves the banner height at the bottom, where the plugin puts a banner with no position', async () => {
@@ -110,7 +138,6 @@ describe('CapacitorAds', () => {
     await ads.loadInterstitial();
     expect(plugin.calls.at(-1)).toEqual(['prepareInterstitial', { adId: 'i', isTesting: false, npa: false }]);
     expect(await ads.isInterstitialReady()).toBe(false);
-    const fire = (name: string) => plugin.listeners.get(name)?.forEach((cb) => cb());
     fire('interstitialAdLoaded');
     expect(await ads.isInterstitialReady()).toBe(true);
     fire('interstitialAdShowed');

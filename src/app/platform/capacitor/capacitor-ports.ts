@@ -118,6 +118,38 @@ const INTERSTITIAL_EVENTS: Partial<Record<InterstitialEvent, InterstitialAdPlugi
   // The plugin reports no "user left the app" for interstitials.
 };
 
+/** How long the start-up waits for a banner's outcome before it goes on without one. */
+export const BANNER_OUTCOME_MS = 8000;
+
+function bannerOutcome(ms: number): { settled: Promise<void>; cancel: () => void } {
+  let finish: (err?: Error) => void = () => undefined;
+  const settled = new Promise<void>((resolve, reject) => {
+    const handles = [
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => finish()),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
+        finish(new Error('The banner failed to load: ' + (e?.message ?? e?.code ?? 'no reason'))),
+      ),
+    ];
+    const timer = setTimeout(() => finish(new Error(`No banner outcome within ${ms} ms`)), ms);
+    let done = false;
+    finish = (err) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      handles.forEach((h) => unsubscriber(h)());
+      if (err) reject(err);
+      else resolve();
+    };
+  });
+  return {
+    settled,
+    cancel: () => {
+      settled.catch(() => undefined);
+      finish(new Error('cancelled'));
+    },
+  };
+}
+
 export class CapacitorAds implements AdsPort {
   private unit: AdUnit | undefined;
   private ready = false;
@@ -155,14 +187,23 @@ export class CapacitorAds implements AdsPort {
     }
   }
 
+  /** Resolves once the banner has loaded; rejects when it fails to, or when no outcome comes in time. */
   async showBanner(unit: AdUnit): Promise<void> {
-    // No position: the network's default place applies.
-    await AdMob.showBanner({
-      adId: unit.unitId,
-      isTesting: unit.testing,
-      npa: !unit.personalised,
-      adSize: BannerAdSize.ADAPTIVE_BANNER,
-    });
+    // The call returns as soon as the load is asked for; its outcome arrives as an event.
+    const outcome = bannerOutcome(BANNER_OUTCOME_MS);
+    try {
+      // No position: the network's default place applies.
+      await AdMob.showBanner({
+        adId: unit.unitId,
+        isTesting: unit.testing,
+        npa: !unit.personalised,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+      });
+    } catch (err) {
+      outcome.cancel();
+      throw err;
+    }
+    await outcome.settled;
   }
 
   onBannerSize(cb: (size: BannerSize) => void): () => void {
