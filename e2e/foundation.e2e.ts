@@ -85,6 +85,9 @@ describe('offline', () => {
     // A picture the image server has, never shown before going offline.
     const soup = recipe('99', 'Thai Pumpkin Soup');
     expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
+    // Started means Ionic's own parts, which it fetches when the page is first idle, are in too.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.evaluate(
       (q) => {
