@@ -20,6 +20,7 @@ import { getDiffInSeconds } from './core/dates';
 import { isEmpty } from './core/empty';
 import { createDebugLog, redactSecrets, toLogText } from './core/log';
 import { getRandom, shuffle } from './core/random';
+import { NetworkState } from './core/network-state';
 import { openableUrl } from './core/safe-url';
 import {
   getDataObjReal,
@@ -65,20 +66,12 @@ export class GlobalAd {
   private bgTracked = false;
   private instaReady = false;
   private personalised: Promise<boolean> | undefined;
-  private connection: string | undefined;
+  private readonly net = new NetworkState(this.network);
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix:ad]',
     secrets: () => [this.cfg.serv_api_key],
   });
-
-  constructor() {
-    this.network.onChange((type) => (this.connection = type));
-    this.network
-      .connectionType()
-      .then((type) => (this.connection = type))
-      .catch(() => (this.connection = undefined));
-  }
 
   // Utilities
   readonly is_empty = isEmpty;
@@ -129,17 +122,8 @@ export class GlobalAd {
 
   /** Calls back only when an id arrives; no answer means no call. */
   get_dev_id(ret_fun: (id: string) => void): void {
-    const ask = async () => {
-      if (this.is_android()) {
-        const uuid = await this.device.infoUuid().catch(() => undefined);
-        if (uuid) {
-          this.log(uuid);
-          return uuid;
-        }
-      }
-      return this.device.uniqueId();
-    };
-    ask()
+    this.device
+      .uniqueId()
       .then((id) => {
         if (!isEmpty(id)) ret_fun(id as string);
       })
@@ -148,8 +132,7 @@ export class GlobalAd {
 
   /** False offline; undefined when the connection type cannot be read, which callers treat as offline. */
   has_nw(): boolean | undefined {
-    if (this.connection === undefined) return undefined;
-    return this.connection.toLowerCase() !== 'none';
+    return this.net.hasNw();
   }
 
   open_br(url: string, is_ext: boolean): void {
@@ -206,12 +189,12 @@ export class GlobalAd {
     try {
       this.check_app_in_bg_events();
       // The first reading of the network decides; has_nw may not have one yet at start-up.
-      this.network.connectionType().then(
-        (type) => {
-          if (type !== undefined) this.connection = type;
-          if (type !== 'none') return this.init_conf_all(ret_fun);
+      this.net.whenKnown().then(
+        (online) => {
+          // Only a reading of "none" is offline here; an unreadable type goes on to the set-up.
+          if (online !== false) return this.init_conf_all(ret_fun);
           this.alert_toast('http_error');
-          this.on_first_connection(() => this.init_conf_all(() => undefined));
+          this.onFirstConnection(() => this.init_conf_all(() => undefined));
           ret_fun(false);
         },
         (err) => {
@@ -224,7 +207,7 @@ export class GlobalAd {
       ret_fun(false);
     }
   }
-  private on_first_connection(run: () => void): void {
+  private onFirstConnection(run: () => void): void {
     let done = false;
     const stop = this.network.onChange((type) => {
       if (done || type === 'none') return;
@@ -243,7 +226,7 @@ export class GlobalAd {
     }
   }
   /** Starts the network and asks for consent once, before the first ad request; resolves whether ads may be personalised. */
-  private ad_start(): Promise<boolean> {
+  private adStart(): Promise<boolean> {
     this.personalised ??= this.ads
       .initialize(!this.cfg.is_live)
       .catch((err) => this.log(err))
@@ -253,8 +236,8 @@ export class GlobalAd {
   config_admob_banner(ret_fun: (ok: boolean) => void): void {
     const unitId = this.is_ios() ? this.cfg.admob_id_ios_banner : this.cfg.admob_id_android_banner;
     if (isEmpty(unitId)) return ret_fun(false);
-    this.ads.onBannerSize((size) => (this.cfg.ad_banner = size));
-    this.ad_start()
+    this.ads.onBannerSize((size) => (this.cfg.adBanner = size));
+    this.adStart()
       .then((personalised) => this.ads.showBanner({ unitId, testing: !this.cfg.is_live, personalised }))
       .then(
         () => ret_fun(true),
@@ -269,7 +252,7 @@ export class GlobalAd {
       ? this.cfg.admob_id_ios_interstitial
       : this.cfg.admob_id_android_interstitial;
     if (isEmpty(unitId)) return ret_fun(false);
-    this.ad_start().then(
+    this.adStart().then(
       (personalised) => {
         this.ads.configureInterstitial({ unitId, testing: !this.cfg.is_live, personalised });
         this.subscribe_admob_interstitial();
@@ -284,9 +267,9 @@ export class GlobalAd {
   subscribe_admob_interstitial(): void {
     if (this.instaReady) return;
     this.instaReady = true;
-    this.ads.onInterstitial('loaded', () => this.on_insta_loaded());
+    this.ads.onInterstitial('loaded', () => this.onInstaLoaded());
   }
-  private on_insta_loaded(): void {
+  private onInstaLoaded(): void {
     this.ads
       .isInterstitialReady()
       .then((ready) => {
@@ -325,9 +308,9 @@ export class GlobalAd {
       this.log(err);
     }
   }
-  is_ok_to_do(key: string, gap_in_seconds: number = INTERSTITIAL_GAP_SECONDS): boolean {
+  is_ok_to_do(key: string, gapInSeconds: number = INTERSTITIAL_GAP_SECONDS): boolean {
     try {
-      return isOkToDo(this.get_data_obj_real(key), gap_in_seconds, this.clock.now());
+      return isOkToDo(this.get_data_obj_real(key), gapInSeconds, this.clock.now());
     } catch {
       return true;
     }
@@ -397,9 +380,9 @@ export class GlobalAd {
     this.cfg.is_selected_from_popup = false;
     this.cfg.selected_home_ad_obj = item;
     import('./homead/homead.page')
-      .then(({ HomeadPage }) =>
+      .then((page) =>
         this.modals.create({
-          component: HomeadPage,
+          component: page.HomeadPage,
           componentProps: { inModal: true },
           // A sheet at full height: swiping it down closes it on every platform.
           breakpoints: [0, 1],
@@ -409,12 +392,12 @@ export class GlobalAd {
         }),
       )
       .then((modal) => {
-        modal.onWillDismiss().then(() => this.on_home_ad_closed());
+        modal.onWillDismiss().then(() => this.onHomeAdClosed());
         return modal.present();
       })
       .catch((err) => this.log(err));
   }
-  private on_home_ad_closed(): void {
+  private onHomeAdClosed(): void {
     const item = this.cfg.selected_home_ad_obj as RemoteHouseAd | undefined;
     if (!this.cfg.is_selected_from_popup || !item) return;
     this.set_data_real(this.get_home_ad_promo_key(item), 'y');
@@ -430,5 +413,10 @@ export class GlobalAd {
     const text = redactSecrets(toLogText(msg), [this.cfg.serv_api_key]);
     if (text !== '{}') window.alert(text);
     this.con(text);
+  }
+
+  /** `has_nw` once the first connection reading is in; start-up work asks this instead of `has_nw`. */
+  whenNetworkKnown(): Promise<boolean | undefined> {
+    return this.net.whenKnown();
   }
 }

@@ -79,8 +79,8 @@ import { SPLASH } from './platform/tokens';
   host: {
     '[class.scheme-dark]': 'cfg.isInDarkMode',
     // The ad banner lies over the web view; the app keeps clear of the edge it covers.
-    '[style.--ad-banner-top.px]': "cfg.ad_banner.edge === 'top' ? cfg.ad_banner.height : 0",
-    '[style.--ad-banner-bottom.px]': "cfg.ad_banner.edge === 'bottom' ? cfg.ad_banner.height : 0",
+    '[style.--ad-banner-top.px]': "cfg.adBanner.edge === 'top' ? cfg.adBanner.height : 0",
+    '[style.--ad-banner-bottom.px]': "cfg.adBanner.edge === 'bottom' ? cfg.adBanner.height : 0",
   },
 })
 export class AppComponent {
@@ -92,7 +92,7 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    this.add_menu_icons();
+    this.addMenuIcons();
     this.initializeApp();
     inject(BackButton).listen(() => this.outlet().canGoBack());
   }
@@ -161,7 +161,7 @@ export class AppComponent {
     return readAppData(this.cfg.app_data).items.length > 0;
   }
 
-  private add_menu_icons(): void {
+  private addMenuIcons(): void {
     addIcons({
       homeOutline,
       homeSharp,

@@ -1,8 +1,12 @@
 import { Injectable, signal } from '@angular/core';
 
 import { settings } from '../environments/settings';
+import type { SelObj } from './catalogue/selection';
 import type { Collection, SearchData, Vocabulary } from './catalogue/types';
 import type { NotiSettings } from './reminders/settings';
+
+// The selection request records live with the selection logic; re-exported for the screens that bind them.
+export type { SelItem, SelObj } from './catalogue/selection';
 
 /** A language on offer; `key` names its translation file. */
 export interface LangRecord {
@@ -16,20 +20,6 @@ export interface MenuEntry {
   url: string;
   icon: string;
   type: 'normal' | 'home_ad' | 'settings' | 'about_us' | 'footer';
-}
-
-/** A selection request of the selection list: the caller fills it, the list ticks and confirms. */
-export interface SelItem {
-  value: string;
-  isChecked: boolean;
-}
-
-export interface SelObj {
-  title?: string;
-  is_sel?: boolean;
-  is_mult?: boolean;
-  items?: SelItem[];
-  items_sel?: string[];
 }
 
 /** A house ad of the remote app data. */
@@ -145,10 +135,10 @@ export class GlobalConfig {
     edge: 'bottom',
     height: 0,
   });
-  get ad_banner(): { edge: 'top' | 'bottom'; height: number } {
+  get adBanner(): { edge: 'top' | 'bottom'; height: number } {
     return this.adBannerSig();
   }
-  set ad_banner(v: { edge: 'top' | 'bottom'; height: number }) {
+  set adBanner(v: { edge: 'top' | 'bottom'; height: number }) {
     this.adBannerSig.set(v);
   }
 }

@@ -231,7 +231,7 @@ describe('GlobalPars permission question', () => {
     const r = rig();
     r.port.permission = check;
     r.port.requestAnswer = request;
-    const answer = await new Promise((res) => r.pars.ask_noti_permission(res));
+    const answer = await new Promise((res) => r.pars.askNotiPermission(res));
     expect(answer).toBe(expected);
     expect(r.port.calls.map((c) => c.op)).toEqual(ops);
   });

@@ -3,6 +3,7 @@ import type { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type LangRecord } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
@@ -184,7 +185,7 @@ export class GlobalPars {
         message: alertMarkup(String(msg ?? '')),
         buttons: [{ text: buttons, handler: () => this.ad.show_admob_insta() }],
       })
-      .then((a) => a.present())
+      .then((a) => this.presentAlert(a))
       .catch((err) => this.log(err));
   }
   alert1(msg: string): void {
@@ -219,7 +220,7 @@ export class GlobalPars {
       .then((a) => {
         // A tap outside or the back key dismisses with the cancel role, like the cancel button.
         a.onWillDismiss().then(({ role }) => answer(role === 'confirm'));
-        return a.present();
+        return this.presentAlert(a);
       })
       .catch((err) => this.log(err));
   }
@@ -281,6 +282,7 @@ export class GlobalPars {
         component: PhotoViewerComponent,
         componentProps: { src: url },
         cssClass: 'photo-viewer-modal',
+        htmlAttributes: { 'aria-label': 'Recipe picture' },
       })
       .then((m) => m.present())
       .catch((err) => this.log(err));
@@ -313,7 +315,7 @@ export class GlobalPars {
   }
   show_more_apps(): void {
     try {
-      this.open_br(this.ad.is_ios() ? this.cfg.more_apps_ios : this.cfg.more_apps_anroid, true);
+      this.open_br(moreAppsUrl(this.ad.is_ios(), this.cfg), true);
     } catch (err) {
       this.log(err);
     }
@@ -433,20 +435,20 @@ export class GlobalPars {
 
   // Reminders, remote app data and the side menu come with their own work; these hooks keep start-up whole.
   set_q_pns(): void {
-    this.load_data((ok) => ok && this.run_q_pns());
+    this.load_data((ok) => ok && this.runSchedule());
   }
   set_app_pages(): void {
-    this.build_app_pages();
+    this.buildMenu();
   }
 
   // Side menu
-  private build_app_pages(): void {
-    const pages = buildAppPages(readAppData(this.cfg.app_data), this.cfg.wa_num, this.own_origin());
+  private buildMenu(): void {
+    const pages = buildAppPages(readAppData(this.cfg.app_data), this.cfg.wa_num, this.ownOrigin());
     this.cfg.appPages = pages;
     this.cfg.appPagesFooter = footerOf(pages);
   }
   /** The app's own server, whose pictures may load over plain http in the local build. */
-  own_origin(): string | undefined {
+  ownOrigin(): string | undefined {
     return ownServerOrigin(this.cfg.serv_root, window.location.href);
   }
   open_rate_us_url(): void {
@@ -463,12 +465,12 @@ export class GlobalPars {
     if (fresh) this.set_data_obj_real('noti', settings);
     return (this.cfg.noti_settings = settings);
   }
-  set_noti_settings(settings: NotiSettings): void {
+  setNotiSettings(settings: NotiSettings): void {
     this.set_data_obj_real('noti', settings);
     this.cfg.noti_settings = settings;
   }
   /** Whether notices may show: asks the user when not yet allowed. */
-  ask_noti_permission(ret_fun: (answer: PermissionAnswer) => void): void {
+  askNotiPermission(ret_fun: (answer: PermissionAnswer) => void): void {
     askPermission(this.notices).then(ret_fun, (err) => {
       this.log(err);
       ret_fun('failed');
@@ -493,14 +495,14 @@ export class GlobalPars {
   }
   check_for_pn_click(): void {
     this.tapWatch ??= this.notices.onTap(
-      (extra) => this.open_tapped_recipe(extra),
+      (extra) => this.openTappedRecipe(extra),
       (err) => this.log('err pn:' + String(err)),
     );
   }
-  private run_q_pns(): void {
+  private runSchedule(): void {
     try {
       this.clear_all_q_pns();
-      const plan = planSchedule(this.get_noti_settings(), this.clock(), () => this.first_slide_recipe());
+      const plan = planSchedule(this.get_noti_settings(), this.clock(), () => this.firstSlideRecipe());
       if (!plan) return;
       const notices = fitToRoom(plan, reminderRoom(this.notices.pendingLimit()));
       if (notices.length) this.notices.schedule(notices.map(toScheduledNotice)).catch((err) => this.log(err));
@@ -513,11 +515,11 @@ export class GlobalPars {
       this.log(err);
     }
   }
-  private first_slide_recipe(): NamedRecipe | undefined {
+  private firstSlideRecipe(): NamedRecipe | undefined {
     const first = this.get_slide_items()?.[0];
     return first && !isEmpty(first.id) ? { id: String(first.id), name: String(first.name ?? '') } : undefined;
   }
-  private open_tapped_recipe(extra: unknown): void {
+  private openTappedRecipe(extra: unknown): void {
     const id = tappedRecipeId(extra);
     const reci = id === undefined ? undefined : this.get_this_reci_obj(id);
     if (reci) this.show_rec_details(reci);
@@ -525,11 +527,11 @@ export class GlobalPars {
 
   // The weekdays chosen on the two reminder screens, until Save; read from storage once per run.
   private daysTempReady = false;
-  get_noti_days_temp(): string[] {
-    if (!this.daysTempReady) this.set_noti_days_temp(this.get_noti_settings().days);
+  getNotiDaysTemp(): string[] {
+    if (!this.daysTempReady) this.setNotiDaysTemp(this.get_noti_settings().days);
     return dayChips(this.cfg.noti_settings_days_temp);
   }
-  set_noti_days_temp(days: unknown): void {
+  setNotiDaysTemp(days: unknown): void {
     this.cfg.noti_settings_days_temp = dayChips(days);
     this.daysTempReady = true;
   }
@@ -574,5 +576,11 @@ export class GlobalPars {
   }
   is_review(): boolean {
     return this.ad.is_review();
+  }
+
+  /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */
+  private presentAlert(alert: HTMLIonAlertElement): Promise<void> {
+    alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
+    return alert.present();
   }
 }

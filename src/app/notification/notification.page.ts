@@ -91,7 +91,7 @@ export class NotificationPage {
 
   doRefresh(event?: GestureEvent): void {
     this.noti_settings = { ...this.pars.get_noti_settings() };
-    this.pars.set_noti_days_temp(this.noti_settings.days);
+    this.pars.setNotiDaysTemp(this.noti_settings.days);
     this.show();
     this.pars.kill_events(event);
   }
@@ -104,9 +104,9 @@ export class NotificationPage {
     try {
       const problem = saveProblem(this.noti_settings, this.cfg.noti_settings_days_temp, this.pars.now());
       if (problem) return this.pars.alert1(problem);
-      this.noti_settings.days = this.pars.get_noti_days_temp();
-      this.pars.set_noti_settings({ ...this.noti_settings });
-      this.pars.ask_noti_permission((answer) => {
+      this.noti_settings.days = this.pars.getNotiDaysTemp();
+      this.pars.setNotiSettings({ ...this.noti_settings });
+      this.pars.askNotiPermission((answer) => {
         if (answer !== 'failed') this.pars.toast_alert('Saved Reminder!');
         if (answer === 'granted') {
           this.pars.set_q_pns();

@@ -75,17 +75,17 @@ export class SeldaysPage {
 
   load_items(): void {
     this.days = WEEKDAYS.map((name) => ({ name, isChecked: false }));
-    this.tick_from_working_list();
+    this.tickFromWorkingList();
   }
 
   doRefresh(event?: GestureEvent): void {
     if (!event) this.pars.show_progress(true);
-    this.tick_from_working_list();
+    this.tickFromWorkingList();
     this.pars.kill_events(event);
   }
 
   save(): void {
-    this.pars.set_noti_days_temp(this.days.filter((d) => d.isChecked).map((d) => d.name));
+    this.pars.setNotiDaysTemp(this.days.filter((d) => d.isChecked).map((d) => d.name));
     // The interstitial is asked for only once the reminder settings screen is back.
     if (this.outlet?.canGoBack()) {
       const sub = this.router.events.subscribe((e) => {
@@ -107,8 +107,8 @@ export class SeldaysPage {
     day.isChecked = checked;
   }
 
-  private tick_from_working_list(): void {
-    const chosen = this.pars.get_noti_days_temp().map((d) => d.trim().toLowerCase());
+  private tickFromWorkingList(): void {
+    const chosen = this.pars.getNotiDaysTemp().map((d) => d.trim().toLowerCase());
     for (const d of this.days) d.isChecked = chosen.includes(d.name.toLowerCase());
     // A new list each time, so the view redraws every tick it shows.
     this.rows.set([...this.days]);
