@@ -133,7 +133,7 @@ describe('ad placements in the browser', () => {
   it('shows an interstitial after the button of a one-button alert', async () => {
     const { page, context } = await openAds({ path: 'search', random: 0.9 });
     await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'About the nutrition values' }).click();
+    await page.getByRole('button', { name: 'Nutrition: about the values' }).click();
     const alert = page.locator('ion-alert');
     await alert.waitFor({ state: 'visible' });
     await alert.getByRole('button', { name: 'OK' }).click();
