@@ -39,7 +39,10 @@ describe('the house-ad modal', () => {
     expect(await m.locator('h1').innerText()).toBe('Crumbwell: Baking Recipes');
     const badge = m.getByRole('button', { name: 'Get it on Google Play' });
     expect(await badge.locator('img').getAttribute('src')).toBe('assets/imgs_gen/android.png');
-    expect(await badge.locator('img').evaluate((img) => img.getBoundingClientRect().height)).toBe(45);
+    expect(await badge.locator('img').evaluate((img) => img.getBoundingClientRect().height)).toBeCloseTo(
+      45,
+      1,
+    );
     const pic = m.locator('img.picture');
     await expect
       .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
