@@ -85,7 +85,7 @@ describe('offline', () => {
     // A picture the image server has, never shown before going offline.
     const soup = recipe('99', 'Thai Pumpkin Soup');
     expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
-    // Started means Ionic's own parts, which it fetches when the page is first idle, are in too.
+    // Ionic loads a few parts of its own after the first screen; offline starts once they are in.
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

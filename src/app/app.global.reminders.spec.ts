@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 import '@angular/compiler';
-import { Injector } from '@angular/core';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GlobalAd } from './app.ad';
-import { GlobalConfig } from './app.config';
+import type { GlobalConfig } from './app.config';
 import { GlobalPars } from './app.global';
 import type { Collection, Recipe } from './catalogue/types';
-import { MemoryStore } from './core/kv-store';
-import { FakeNotifications } from './platform/testing/notifications.fake';
-import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
+import type { MemoryStore } from './core/kv-store';
+import type { FakeNotifications } from './platform/testing/notifications.fake';
+import { fakeShell, settle } from './testing/facades';
 
 const reci = (id: string, name: string) => ({ id, name }) as Recipe;
 const catalogue = (recis: Recipe[]): Collection[] => [
@@ -24,48 +19,29 @@ interface Rig {
   cfg: GlobalConfig;
   store: MemoryStore;
   port: FakeNotifications;
-  pushed: unknown[];
+  /** The screens pushed so far, each with its record. */
+  readonly pushed: unknown[];
   setNow: (d: Date) => void;
 }
 
 function rig(recis: Recipe[] | null = [reci('42', 'Pad Thai'), reci('7', 'Tom Yum')]): Rig {
-  const store = new MemoryStore();
-  const port = new FakeNotifications();
-  const pushed: unknown[] = [];
-  let now = new Date(2026, 1, 7, 8, 0);
-  const injector = Injector.create({
-    providers: [
-      { provide: GlobalPars, useClass: GlobalPars },
-      { provide: GlobalConfig, useClass: GlobalConfig },
-      { provide: GlobalAd, useValue: { show_admob_insta: () => undefined, shuffle: <T>(a: T[]) => a } },
-      { provide: KV_STORE, useValue: store },
-      { provide: NOTIFICATIONS, useValue: port },
-      { provide: CLOCK, useValue: () => now },
-      { provide: SHARE, useValue: {} },
-      { provide: EMAIL, useValue: {} },
-      { provide: COLOR_SCHEME, useValue: {} },
-      { provide: STATUS_BAR, useValue: {} },
-      { provide: AlertController, useValue: {} },
-      { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
-      { provide: TranslateService, useValue: { get: (k: string) => of(k) } },
-      {
-        provide: NavController,
-        useValue: {
-          navigateForward: (cmds: unknown, extras: { queryParams: { data: string } }) => {
-            pushed.push([cmds, JSON.parse(extras.queryParams.data)]);
-            return Promise.resolve(true);
-          },
-        },
-      },
-    ],
-  });
-  const cfg = injector.get(GlobalConfig);
+  const { injector, fakes, cfg } = fakeShell();
   if (recis) cfg.data = catalogue(recis);
-  return { pars: injector.get(GlobalPars), cfg, store, port, pushed, setNow: (d) => (now = d) };
+  return {
+    pars: injector.get(GlobalPars),
+    cfg,
+    store: fakes.store,
+    port: fakes.notices,
+    get pushed() {
+      return fakes.nav.forward.map((f) => [
+        f.commands,
+        JSON.parse((f.extras as { queryParams: { data: string } }).queryParams.data),
+      ]);
+    },
+    setNow: (d) => (fakes.clock.now = d),
+  };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 // An empty list is stored as the empty text.
 const stored = (store: MemoryStore, key: string) => JSON.parse(store.getItem(key) || 'null');
 
@@ -221,6 +197,20 @@ describe('GlobalPars reminders through the notifications port', () => {
   });
 });
 
+describe('GlobalPars tap errors', () => {
+  it('writes an error of the tap events to the debug log as "err pn:"', async () => {
+    const r = rig();
+    (r.cfg as { is_live: boolean }).is_live = false;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    r.pars.set_q_pns();
+    await settle();
+    r.port.failTaps('listener gone');
+    expect(lines).toContain('[saporix] err pn:listener gone');
+    vi.restoreAllMocks();
+  });
+});
+
 describe('GlobalPars permission question', () => {
   it.each<[string, string | Error, string | Error, string, string[]]>([
     ['allowed', 'granted', 'granted', 'granted', ['checkPermission']],
@@ -234,5 +224,57 @@ describe('GlobalPars permission question', () => {
     const answer = await new Promise((res) => r.pars.askNotiPermission(res));
     expect(answer).toBe(expected);
     expect(r.port.calls.map((c) => c.op)).toEqual(ops);
+  });
+});
+
+describe('GlobalPars side menu', () => {
+  it('builds the entries from whatever the remote record holds, pictures only where they may load', () => {
+    const r = rig();
+    r.cfg.app_data = {
+      is_r: true,
+      items: [
+        {
+          title: 'Pastaio',
+          url: 'https://example.com/p',
+          img_url: 'https://cdn.example/p.png',
+          is_menu_active: 'y',
+        },
+        {
+          title: 'Hidden',
+          url: 'https://example.com/h',
+          img_url: 'https://cdn.example/h.png',
+          is_menu_active: 'N',
+        },
+        {
+          title: 'Plain',
+          url: 'https://example.com/q',
+          img_url: 'http://tracker.example/q.png',
+          is_menu_active: 'Y',
+        },
+      ],
+    } as never;
+    r.pars.set_app_pages();
+    const ads = r.cfg.appPages.filter((p) => p.type === 'home_ad');
+    expect(ads.map((p) => [p.title, p.icon])).toEqual([
+      ['Pastaio', 'https://cdn.example/p.png'],
+      ['Plain', ''],
+    ]);
+    expect(r.cfg.appPages.slice(0, 3).map((p) => p.title)).toEqual(['home', 'favorite', 'notification']);
+    expect(r.cfg.appPagesFooter.map((p) => p.title)).toEqual([
+      'company_web',
+      'fb_url',
+      'twitter_url',
+      'linked_url',
+      'youtube_url',
+    ]);
+    expect(r.cfg.appPagesFooter[0]).not.toBe(r.cfg.appPages.find((p) => p.title === 'company_web'));
+  });
+
+  it('still builds the built-in menu when the remote items are no list', () => {
+    const r = rig();
+    r.cfg.app_data = { is_r: true, items: 'none' } as never;
+    r.pars.set_app_pages();
+    expect(r.cfg.appPages.some((p) => p.type === 'home_ad')).toBe(false);
+    expect(r.cfg.appPages.map((p) => p.title)).toContain('contact_us');
   });
 });

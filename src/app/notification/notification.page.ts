@@ -85,6 +85,11 @@ export class NotificationPage {
       });
   }
 
+  /** Back from the weekday screen: its Done may have changed the working list. */
+  ionViewWillEnter(): void {
+    this.show();
+  }
+
   load_items(): void {
     this.howmany_list = [...HOWMANY_LIST];
   }

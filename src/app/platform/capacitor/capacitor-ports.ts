@@ -252,21 +252,30 @@ export class CapacitorAds implements AdsPort {
   }
 }
 
+// Every call to the notifications plugin goes out after the one before has finished: a cancellation
+// always lands before the schedule that follows it, and the browser's plugin, which is loaded on the first
+// call, is loaded once (calls made while it loads would each get an instance of their own, and a notice
+// scheduled on one could not be cancelled or tapped through another).
+let pluginTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const next = pluginTurn.then(work, work);
+  pluginTurn = next.catch(() => undefined);
+  return next;
+}
+
 export class CapacitorNotifications implements NotificationsPort {
-  // Calls go out one after another, so a cancellation always lands before the schedule that follows it.
-  private queue: Promise<unknown> = Promise.resolve();
   private silentChannel: Promise<void> | undefined;
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
-  async checkPermission(): Promise<string> {
-    return (await LocalNotifications.checkPermissions()).display;
+  checkPermission(): Promise<string> {
+    return inTurn(async () => (await LocalNotifications.checkPermissions()).display);
   }
-  async requestPermission(): Promise<string> {
-    return (await LocalNotifications.requestPermissions()).display;
+  requestPermission(): Promise<string> {
+    return inTurn(async () => (await LocalNotifications.requestPermissions()).display);
   }
   schedule(notices: ScheduledNotice[]): Promise<void> {
-    return this.inTurn(async () => {
+    return inTurn(async () => {
       const platform = Capacitor.getPlatform() as PlatformName;
       const records = toPluginNotices(notices, platform, this.now());
       if (!records.length) return;
@@ -278,7 +287,7 @@ export class CapacitorNotifications implements NotificationsPort {
     });
   }
   cancel(ids: number[]): Promise<void> {
-    return this.inTurn(async () => {
+    return inTurn(async () => {
       if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
     });
   }
@@ -286,19 +295,15 @@ export class CapacitorNotifications implements NotificationsPort {
     cb: (extra: Record<string, unknown> | undefined) => void,
     onError?: (err: unknown) => void,
   ): () => void {
-    const handle = LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-      cb(a.notification.extra as Record<string, unknown> | undefined),
+    const handle = inTurn(() =>
+      LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+        cb(a.notification.extra as Record<string, unknown> | undefined),
+      ),
     );
     handle.catch((err) => onError?.(err));
     return unsubscriber(handle);
   }
   pendingLimit(): number | undefined {
     return pendingLimitOf(Capacitor.getPlatform() as PlatformName);
-  }
-
-  private inTurn(work: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(work, work);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 }
