@@ -7,6 +7,7 @@ import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
 import { LazyAlerts, LazyToasts } from '../lazy-overlays';
+import { FakeAds } from '../platform/testing/ads.fake';
 import { FakeBrowser } from '../platform/testing/browser.fake';
 import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
 import { FakeDevice } from '../platform/testing/device.fake';
@@ -29,14 +30,15 @@ export function fakeShell(texts: Record<string, string> = {}) {
     device: new FakeDevice(),
     network: new FakeNetwork(),
     notices: new FakeNotifications(),
-    /** The instant the clock gives; tests move it. */
-    clock: { now: new Date(2026, 1, 7, 8, 0) },
+    /** The instant the clock gives and the coin of the ad rules (a number in [0, 1)); tests move both. */
+    clock: { now: new Date(2026, 1, 7, 8, 0), coin: 0.5 },
     lifecycle: new FakeLifecycle(),
     share: new FakeShare(),
     email: new FakeEmail(),
     scheme: new FakeColorScheme(),
     statusBar: new FakeStatusBar(),
     splash: new FakeSplash(),
+    ads: new FakeAds(),
     alerts: new FakeOverlays(),
     toasts: new FakeOverlays(),
     modals: new FakeOverlays(),
@@ -62,6 +64,8 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: T.SPLASH, useValue: fakes.splash },
       { provide: LazyAlerts, useValue: fakes.alerts },
       { provide: LazyToasts, useValue: fakes.toasts },
+      { provide: T.ADS, useValue: fakes.ads },
+      { provide: T.AD_CLOCK, useValue: { now: () => fakes.clock.now, random: () => fakes.clock.coin } },
       { provide: ModalController, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
       { provide: TranslateService, useValue: fakes.translate },
