@@ -39,21 +39,26 @@ async function openHeld(
   return { page, context, release };
 }
 
-/** The colours and place of the shell's toolbar title as drawn now. */
+/** The shell's toolbar title and its colours as drawn now. */
 function shellLook(page: Page) {
   return page.evaluate((sel) => {
     const h1 = document.querySelector(sel)!;
-    const range = document.createRange();
-    range.selectNodeContents(h1);
-    const text = range.getBoundingClientRect();
     return {
       text: h1.textContent,
       bar: getComputedStyle(h1.parentElement!).backgroundColor,
       page: getComputedStyle(document.getElementById('boot-shell')!).backgroundColor,
-      x: Math.round(text.x),
-      y: Math.round(text.y),
     };
   }, SHELL_TITLE);
+}
+
+/** Where the text of the first element matching `sel` starts, to the pixel. */
+function textAt(page: Page, sel: string) {
+  return page.evaluate((s) => {
+    const range = document.createRange();
+    range.selectNodeContents(document.querySelector(s)!);
+    const r = range.getBoundingClientRect();
+    return { x: Math.round(r.x), y: Math.round(r.y) };
+  }, sel);
 }
 
 describe('first paint, before any script', () => {
@@ -87,10 +92,11 @@ describe('first paint, before any script', () => {
   });
 
   it.each(['phone', 'tablet'] as const)(
-    'at %s size hands over to the app with a title on every frame, in the same place',
+    'at %s size hands over to the app with a title on every frame, each name in the same place',
     async (size) => {
       const { page, context, release } = await openHeld(size, 'light');
-      const before = await shellLook(page);
+      const before = await textAt(page, SHELL_TITLE);
+      const paneBefore = size === 'tablet' ? await textAt(page, '#boot-shell .boot-pane') : undefined;
       // Samples every frame from here on: which of the two titles is drawn.
       await page.evaluate(
         ([shellSel, appSel]) => {
@@ -120,13 +126,9 @@ describe('first paint, before any script', () => {
       const runs = frames.filter((f, i) => f !== frames[i - 1]);
       expect(runs.join(' ')).toMatch(/^shell both( app)?$/);
 
-      const after = await page.evaluate((sel) => {
-        const range = document.createRange();
-        range.selectNodeContents(document.querySelector(sel)!);
-        const r = range.getBoundingClientRect();
-        return { x: Math.round(r.x), y: Math.round(r.y) };
-      }, APP_TITLE);
-      expect(after).toEqual({ x: before.x, y: before.y });
+      expect(await textAt(page, APP_TITLE)).toEqual(before);
+      // On wide screens the side pane's name sits where the menu's heading comes.
+      if (paneBefore) expect(await textAt(page, 'ion-menu ion-list-header')).toEqual(paneBefore);
       await context.close();
     },
   );
