@@ -11,6 +11,7 @@ const routes: Routes = [
     path: 'searchres',
     loadComponent: () => import('./searchres/searchres.page').then((m) => m.SearchresPage),
   },
+  { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
 ];
 
 @NgModule({
