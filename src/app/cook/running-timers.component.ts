@@ -59,6 +59,9 @@ import { KitchenTimers, type KitchenTimer } from './timers.service';
     .where {
       font-size: 0.85rem;
     }
+    ion-button ion-icon {
+      font-size: 1.6rem;
+    }
     .left {
       font-size: 1.35rem;
       font-weight: 700;

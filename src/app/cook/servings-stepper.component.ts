@@ -41,6 +41,8 @@ import { ServingsState } from './servings.state';
     :host {
       display: inline-flex;
       align-items: center;
+      /* The buttons' touch area may overhang the row without making it taller. */
+      margin-block: -10px;
     }
     .stepper {
       display: inline-flex;
