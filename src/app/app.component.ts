@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import { GlobalPars } from './app.global';
+import { BackButton } from './back-button';
 import { SPLASH } from './platform/tokens';
 
 @Component({
@@ -47,9 +48,11 @@ export class AppComponent {
   private readonly ad = inject(GlobalAd);
   private readonly platform = inject(Platform);
   private readonly splash = inject(SPLASH);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
     this.initializeApp();
+    inject(BackButton).listen(() => this.outlet().canGoBack());
   }
 
   initializeApp(): void {

@@ -1,5 +1,5 @@
 import type { AppSettings } from './settings.types';
-import { settings as local } from './settings';
+import { localSettings as local } from './settings.local';
 
 // Development build (ng serve on its own port): the debug log speaks and the server runs beside it.
 export const settings: AppSettings = { ...local, is_live: false, serv_root: 'http://127.0.0.1:8100/' };

@@ -28,4 +28,7 @@ export interface AppSettings {
   wa_chat_root: string;
   /** Live build: silent debug log, real ads, review flag honoured. */
   is_live: boolean;
+  /** AdMob application ids (ca-app-pub-(16 digits)~(10 digits)); the native projects carry the same values. */
+  admob_app_id_android: string;
+  admob_app_id_ios: string;
 }

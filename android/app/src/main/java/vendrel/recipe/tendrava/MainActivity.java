@@ -1,0 +1,5 @@
+package vendrel.recipe.tendrava;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
