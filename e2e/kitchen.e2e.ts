@@ -4,32 +4,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import type { Collection, Recipe } from '../src/app/catalogue/types';
-import { axeSourceText } from './fixtures/kitchen';
+import { expectAccessible } from './a11y';
 import { detailPath, top } from './fixtures/browse';
 import { recipe } from './fixtures/catalogue';
 import { PHONE, TABLET, baseUrl, closeBrowser, launch, snap } from './harness';
 
 afterAll(closeBrowser);
-
-/**
- * Serious and critical axe findings on what this work added, with the side menu and the recipe toolbar left
- * out: those belong to the app shell and the detail screen's own accessibility pass.
- */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  await page.evaluate(axeSourceText);
-  const found = (await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const ctx = { include: [['html']], exclude: [['ion-menu'], ['app-recidet ion-header']] };
-    return (await axe.run(ctx, { resultTypes: ['violations'] })).violations;
-  })) as { id: string; impact: string; help: string; nodes: { target: unknown }[] }[];
-  const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const summary = serious.map(
-    (v) => `${v.impact} ${v.id}: ${v.help} e.g. ${JSON.stringify(v.nodes[0]?.target)}`,
-  );
-  expect(summary, `axe findings on ${where}`).toEqual([]);
-}
 
 // The shipped catalogue, as the server hands it out.
 const SHIPPED = JSON.parse(
@@ -154,6 +134,9 @@ describe('servings', () => {
       '6 servings, ingredients scaled',
     );
     expect(await texts(page, '.ings li')).toEqual(CURRY_FOR_6);
+    expect(await texts(page, '.scaled-for')).toEqual(['For 6 servings (written for 4)']);
+    // The chip keeps the recipe's own count; the nutrition table stays per serving.
+    expect(await texts(page, 'app-recipe-chips')).toEqual([expect.stringContaining('Servings:4')]);
     expect(await texts(page, 'table.nutr td')).toEqual(nutrition);
     expect(await texts(page, '.label-row')).toEqual([
       'Ingredients',
@@ -174,6 +157,26 @@ describe('servings', () => {
     await fewer.click();
     await fewer.click();
     await expect.poll(() => texts(page, '.ings li')).toEqual(CURRY.ings);
+    expect(await texts(page, '.scaled-for')).toEqual([]);
+    await close();
+  });
+
+  it('goes down to 1 serving and up to 48 without a garbled line, and no further than 1', async () => {
+    const { page, close } = await openKitchen(detailPath(CURRY));
+    const screen = top(page, 'app-recidet');
+    const fewer = screen.getByRole('button', { name: 'Fewer servings' });
+    for (let i = 0; i < 3; i++) await fewer.click();
+    await expect.poll(() => screen.locator('app-servings-stepper .count').textContent()).toBe('1');
+    expect(await fewer.isDisabled()).toBe(true);
+    expect(await texts(page, '.scaled-for')).toEqual(['For 1 serving (written for 4)']);
+    const one = await texts(page, '.ings li');
+    expect(one[0]).toBe('¼ cup thick coconut cream');
+    const more = screen.getByRole('button', { name: 'More servings' });
+    for (let i = 0; i < 47; i++) await more.click();
+    await expect.poll(() => screen.locator('app-servings-stepper .count').textContent()).toBe('48');
+    const many = await texts(page, '.ings li');
+    expect(many[0]).toBe('12 cups thick coconut cream');
+    for (const line of [...one, ...many]) expect(line).not.toMatch(/NaN|Infinity|undefined|^0\b/);
     await close();
   });
 
@@ -393,6 +396,13 @@ describe('timers', () => {
     await c.getByRole('button', { name: 'Back' }).click();
     const strip = top(page, 'app-recidet').locator('app-running-timers');
     await expect.poll(() => strip.locator('.left').textContent()).toBe('0:40');
+    // The fixed clock drives the way back too: let it run until cook mode has gone.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.locator('app-cook').count();
+      })
+      .toBe(0);
     await expectAccessible(page, 'recipe with a timer running');
 
     await page.clock.runFor(41_000);

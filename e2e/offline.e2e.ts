@@ -94,6 +94,10 @@ describe('offline web build', () => {
       await expect
         .poll(() => top(page, 'app-recidet').locator('h1').textContent(), { timeout: 15000 })
         .toBe(firstName);
+      // Its picture too, cached when it was seen.
+      await expect
+        .poll(() => top(page, 'app-recidet').locator('.picture img.shown').count(), { timeout: 15000 })
+        .toBe(1);
 
       await page.goto(cuisineUrl);
       await expect

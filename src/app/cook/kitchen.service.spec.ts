@@ -7,32 +7,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalPars } from '../app.global';
 import { KEEP_AWAKE } from '../platform/keep-awake';
 import { FakeKeepAwake } from '../platform/testing/keep-awake.fake';
+import { FakeNotifications } from '../platform/testing/notifications.fake';
 import { NOTIFICATIONS } from '../platform/tokens';
-import type { NotificationsPort, ScheduledNotice } from '../platform/types';
 import { CHIME, KITCHEN_CLOCK, type KitchenClock } from './chime';
 import { ScreenAwake } from './screen-awake';
 import { KitchenTimers } from './timers.service';
-
-class RecordingNotices implements NotificationsPort {
-  permission = 'granted';
-  scheduled: ScheduledNotice[] = [];
-  cancelled: number[] = [];
-  async checkPermission(): Promise<string> {
-    return this.permission;
-  }
-  async requestPermission(): Promise<string> {
-    return this.permission;
-  }
-  async schedule(notices: ScheduledNotice[]): Promise<void> {
-    this.scheduled.push(...notices);
-  }
-  async cancel(ids: number[]): Promise<void> {
-    this.cancelled.push(...ids);
-  }
-  onTap(): () => void {
-    return () => undefined;
-  }
-}
 
 class ManualClock implements KitchenClock {
   t = Date.UTC(2026, 0, 1, 12);
@@ -110,7 +89,7 @@ describe('ScreenAwake over the keep-awake port', () => {
 
 describe('KitchenTimers', () => {
   let clock: ManualClock;
-  let notices: RecordingNotices;
+  let notices: FakeNotifications;
   let pars: FakePars;
   let rings: number;
   let timers: KitchenTimers;
@@ -119,7 +98,7 @@ describe('KitchenTimers', () => {
   beforeEach(() => {
     sessionStorage.clear();
     clock = new ManualClock();
-    notices = new RecordingNotices();
+    notices = new FakeNotifications();
     pars = new FakePars();
     rings = 0;
     timers = make();
@@ -154,7 +133,7 @@ describe('KitchenTimers', () => {
     const t = timers.start(recipe, 2, '1 minute', 60);
     await settle();
     expect(t?.id).toBe(20001);
-    expect(notices.scheduled).toEqual([
+    expect(notices.callsOf('schedule').flatMap((c) => c.notices)).toEqual([
       { id: 20001, title: 'Timer done', body: '1 minute: Thai Pumpkin Soup', at: new Date(clock.t + 60_000) },
     ]);
     clock.advance(59);
@@ -177,16 +156,31 @@ describe('KitchenTimers', () => {
     expect([a?.id, b?.id]).toEqual([20001, 20002]);
     timers.cancel(20001);
     await settle();
-    expect(notices.cancelled).toEqual([20001]);
+    expect(notices.callsOf('cancel')).toEqual([{ op: 'cancel', ids: [20001] }]);
+    expect([...notices.pending.keys()]).toEqual([20002]);
     expect(timers.timers().map((t) => t.id)).toEqual([20002]);
     expect(timers.start(recipe, 0, '10 minutes', 600)?.id).toBe(20001);
   });
 
-  it('never touches the reminder or re-engagement ids, and works without notice permission', async () => {
+  it("schedules and cancels only its own ids, never the reminders' or the re-engagement notices'", async () => {
+    for (let i = 0; i < 12; i++) timers.start(recipe, i, `${i + 1} minutes`, (i + 1) * 60);
+    await settle();
+    for (const t of timers.timers()) timers.cancel(t.id);
+    await settle();
+    const own = (id: number) => id >= 20001 && id <= 20999;
+    const scheduled = notices.callsOf('schedule').flatMap((c) => c.notices.map((n) => n.id));
+    const cancelled = notices.callsOf('cancel').flatMap((c) => c.ids);
+    expect(scheduled).toEqual(Array.from({ length: 12 }, (_, i) => 20001 + i));
+    expect(cancelled.length).toBe(12);
+    expect(cancelled.every(own)).toBe(true);
+    expect(notices.pending.size).toBe(0);
+  });
+
+  it('works without notice permission', async () => {
     notices.permission = 'denied';
     for (let i = 0; i < 5; i++) timers.start(recipe, i, `${i + 1} minutes`, (i + 1) * 60);
     await settle();
-    expect(notices.scheduled).toEqual([]);
+    expect(notices.callsOf('schedule')).toEqual([]);
     const ids = timers.timers().map((t) => t.id);
     expect(ids.every((id) => id >= 20001 && id <= 20999)).toBe(true);
     clock.advance(60);

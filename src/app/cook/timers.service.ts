@@ -139,6 +139,8 @@ export class KitchenTimers {
       let permission = await this.notices.checkPermission();
       if (permission === 'prompt') permission = await this.notices.requestPermission();
       if (permission !== 'granted') return;
+      // Stopped while permission was asked: its cancel has gone out already and must not be overtaken.
+      if (!this.list().includes(timer)) return;
       await this.notices.schedule([
         {
           id: timer.id,

@@ -44,6 +44,10 @@ describe('scaleIngredient', () => {
     // numbers after the amount are not amounts
     ['1 cup 2% milk', 2, '2 cups 2% milk'],
     ['2 pounds pork, cut into 2-inch pieces', 1.5, '3 pounds pork, cut into 2-inch pieces'],
+    // by 1 every line stays exactly as written, tidy or not
+    ['0.50 cup oil', 1, '0.50 cup oil'],
+    ['1/5 cup cream', 1, '1/5 cup cream'],
+    [`1${THIN}½ cups flour`, 1, `1${THIN}½ cups flour`],
     // what cannot be read stays as written
     ['a pinch of salt', 2, 'a pinch of salt'],
     ['salt to taste', 2, 'salt to taste'],

@@ -172,6 +172,8 @@ function agreeUnit(word: string, before: Ratio, after: Ratio): string {
  */
 export function scaleIngredient(line: string, factor: Ratio): string {
   if (typeof line !== 'string' || !(factor.n > 0) || !(factor.d > 0)) return line;
+  // As written means as written: "0.50" and "1/5" would otherwise come back tidied.
+  if (factor.n === factor.d) return line;
   const m = LEADING.exec(line);
   if (!m) return line;
   const first = parseAmount(m[1]);

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { CapacitorKeepAwake } from './capacitor/keep-awake';
-import { WebKeepAwake } from './web/keep-awake';
+import { CapacitorKeepAwake } from './capacitor/capacitor-keep-awake';
+import { WebKeepAwake } from './web/web-keep-awake';
 
 /** Keeps the screen from dimming while the cook reads. */
 export interface KeepAwakePort {

@@ -81,6 +81,13 @@ export class RecidetPage implements ViewWillEnter {
   private readonly servings = inject(ServingsState);
   /** The servings the recipe is written for; undefined (and no stepper) when its entry is not a count. */
   protected readonly servingsBase = computed(() => readServings(this.reci()?.meta));
+  /** Set while the lines are scaled, so the list says for how many (the chips keep the recipe's own count). */
+  protected readonly scaledFor = computed(() => {
+    const r = this.reci();
+    const base = this.servingsBase();
+    const servings = r && base ? this.servings.servingsOf(r.id, base) : undefined;
+    return base && servings && servings !== base ? { servings, base } : undefined;
+  });
   /** The ingredient lines for the chosen servings; the share text keeps the lines as written. */
   protected readonly ings = computed(() => {
     const r = this.reci();

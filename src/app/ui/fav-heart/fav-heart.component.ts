@@ -21,6 +21,7 @@ import { FavState } from './fav-state';
     >
       <ion-icon
         slot="icon-only"
+        aria-hidden="true"
         [name]="fav() ? 'heart' : 'heart-outline'"
         [color]="fav() ? 'warning' : undefined"
         [class.on]="fav()"

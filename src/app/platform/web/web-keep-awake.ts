@@ -19,7 +19,8 @@ export class WebKeepAwake implements KeepAwakePort {
     }
   };
 
-  constructor(private readonly lock: WakeLockLike | undefined = wakeLock()) {}
+  /** `null` stands for a browser without the API. */
+  constructor(private readonly lock: WakeLockLike | null = wakeLock()) {}
 
   async keepAwake(): Promise<void> {
     if (!this.lock) throw new UnavailableError('Screen wake lock');
@@ -39,13 +40,18 @@ export class WebKeepAwake implements KeepAwakePort {
   private async request(): Promise<void> {
     const sentinel = await (this.lock as WakeLockLike).request('screen');
     // Left before the lock came: let it go at once.
-    if (!this.wanted) await sentinel.release();
-    else this.sentinel = sentinel;
+    if (!this.wanted) {
+      await sentinel.release();
+      return;
+    }
+    // Two requests in flight (opening and a tab's return): only one lock stays held.
+    const before = this.sentinel;
+    this.sentinel = sentinel;
+    if (before && before !== sentinel && !before.released) await before.release();
   }
 }
 
-function wakeLock(): WakeLockLike | undefined {
-  return typeof navigator !== 'undefined' && 'wakeLock' in navigator
-    ? (navigator as unknown as { wakeLock: WakeLockLike }).wakeLock
-    : undefined;
+function wakeLock(): WakeLockLike | null {
+  if (typeof navigator === 'undefined') return null;
+  return (navigator as unknown as { wakeLock?: WakeLockLike }).wakeLock ?? null;
 }
