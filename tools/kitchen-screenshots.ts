@@ -41,8 +41,12 @@ async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES
   await pictures(page);
   await detail.getByRole('button', { name: 'More servings' }).click();
   await detail.getByRole('button', { name: 'More servings' }).click();
-  await detail.locator('h1').evaluate((el) => el.blur());
-  await detail.locator('.head').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  // No focus ring or hover on the stepper; the ingredients at the top, the stepper further down.
+  await detail.locator('h2.label-row', { hasText: 'Time & Servings' }).click();
+  await page.mouse.move(0, 0);
+  await detail
+    .locator('h2.label-row', { hasText: 'Ingredients' })
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT}/recidet-scaled-${size}-${scheme}.png` });
 

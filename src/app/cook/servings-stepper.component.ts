@@ -41,8 +41,10 @@ import { ServingsState } from './servings.state';
     :host {
       display: inline-flex;
       align-items: center;
-      /* The buttons' touch area may overhang the row without making it taller. */
-      margin-block: -10px;
+      /* A line of text tall: the buttons' touch area overhangs into the row's padding without making it taller. */
+      height: 1.25em;
+      height: 1lh;
+      vertical-align: top;
     }
     .stepper {
       display: inline-flex;
