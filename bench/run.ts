@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
@@ -21,7 +19,7 @@ function print(rows: BenchRow[]): void {
 
 const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
-rows.push(...(await runCatalogueBench(existsSync(dataFile) ? dataFile : '')));
+rows.push(...(await runCatalogueBench(dataFile)));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { SelectionPager, buildSelItems } from '../src/app/search/selection';
+import { SelectionPager, buildSelItems } from '../src/app/catalogue/selection';
 import { median } from './stats';
 import type { BenchRow } from './types';
 

@@ -111,3 +111,11 @@ export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Phone and tablet, light and dark: every screen is checked in each. */
+export const LOOKS = [
+  ['phone, light', PHONE, 'light'],
+  ['phone, dark', PHONE, 'dark'],
+  ['tablet, light', TABLET, 'light'],
+  ['tablet, dark', TABLET, 'dark'],
+] as const;

@@ -1,20 +1,20 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue, recipe } from './fixtures/catalogue';
+import { catalogue, collection, literalPages, recipe, recipes } from './fixtures/catalogue';
 import {
   MARKUP,
   card,
   cardNames,
   cards,
-  collection,
   hearted,
   pullToRefresh,
-  recipes,
   scrollLoading,
   scrollToEnd,
+  stillScreen,
   top,
 } from './fixtures/browse';
-import { closeBrowser, openApp } from './harness';
+import { expectAccessible } from './a11y';
+import { LOOKS, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -23,14 +23,17 @@ const names = (from: number, to: number) =>
 
 describe('home screen', () => {
   it('lists 11 recipes a batch in catalogue order, adds nothing once all are listed and starts over on a pull', async () => {
-    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 25 }) });
+    const data = catalogue({ 'Thai Recipes': 25 });
+    const pages = literalPages(data, () => true);
+    expect(pages).toEqual([names(1, 11), names(1, 22), names(1, 25)]);
+    const { page, context } = await openApp({ data });
     const home = top(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
 
     await scrollToEnd(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 22));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[1]);
     await scrollToEnd(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 25));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[2]);
 
     // Every recipe is listed: a further scroll adds nothing and its spinner stops.
     await scrollToEnd(page, 'app-home');
@@ -38,7 +41,7 @@ describe('home screen', () => {
     expect(await cards(page, 'app-home').count()).toBe(25);
 
     await pullToRefresh(page, 'app-home');
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(names(1, 11));
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
 
     // The collection of the day: ten recipes of the cuisine's first fifteen, with a dot each.
     const slides = await home.locator('.slide .slide-name').allTextContents();
@@ -263,6 +266,55 @@ describe('home screen', () => {
     expect(await home.locator('.slide .slide-name').textContent()).toBe(MARKUP + ' Soup');
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('home screen accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings, nor with the side menu open', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 14, 'Greek Recipes': 3 }),
+      storage: { fav: '["1"]' },
+      viewport,
+      colorScheme,
+    });
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+    await stillScreen(page);
+    await expectAccessible(page, `home, ${look}`);
+    const menuButton = top(page, 'app-home').locator('ion-menu-button');
+    if (await menuButton.isVisible()) {
+      await menuButton.click();
+      await expect
+        .poll(() => page.locator('ion-menu').evaluate((m) => m.classList.contains('show-menu')))
+        .toBe(true);
+    }
+    await stillScreen(page);
+    await expectAccessible(page, `home with the side menu, ${look}`);
+    await context.close();
+  });
+
+  it('shows where keyboard focus is, on a heart over a picture too', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 3 }),
+      viewport,
+      colorScheme,
+    });
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(3);
+    const heart = card(page, 'app-home', 'Thai Dish 1').locator('app-fav-heart ion-button');
+    expect(
+      await card(page, 'app-home', 'Thai Dish 1')
+        .getByRole('button', { name: 'Add Thai Dish 1 to favorites' })
+        .count(),
+    ).toBe(1);
+    // Cards drawn again after the first paint would drop the focus.
+    await stillScreen(page);
+    await heart.locator('button').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect
+      .poll(() => heart.evaluate((el) => el.classList.contains('ion-focused')), { timeout: 5000 })
+      .toBe(true);
+    expect(await heart.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
     await context.close();
   });
 });

@@ -167,7 +167,7 @@ describe('servings', () => {
     const fewer = screen.getByRole('button', { name: 'Fewer servings' });
     for (let i = 0; i < 3; i++) await fewer.click();
     await expect.poll(() => screen.locator('app-servings-stepper .count').textContent()).toBe('1');
-    expect(await fewer.isDisabled()).toBe(true);
+    await expect.poll(() => fewer.isDisabled()).toBe(true);
     expect(await texts(page, '.scaled-for')).toEqual(['For 1 serving (written for 4)']);
     const one = await texts(page, '.ings li');
     expect(one[0]).toBe('¼ cup thick coconut cream');
@@ -274,7 +274,7 @@ describe('cook mode', () => {
       .toBe(`Step 1 of ${CURRY.instr.length}`);
     await expect.poll(() => wakeLog(page)).toEqual(['request']);
     expect(await live(page).textContent()).toBe(`Step 1 of ${CURRY.instr.length}: ${CURRY.instr[0]}`);
-    expect(await cook(page).getByRole('button', { name: 'Previous' }).isDisabled()).toBe(true);
+    await expect.poll(() => cook(page).getByRole('button', { name: 'Previous' }).isDisabled()).toBe(true);
 
     for (let i = 1; i < CURRY.instr.length; i++) {
       await cook(page).getByRole('button', { name: 'Next' }).click();

@@ -2,8 +2,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { settings } from '../src/environments/settings';
 import { catalogue, recipe } from './fixtures/catalogue';
-import { MARKUP, card, detailPath, hearted, interstitialRequests, top } from './fixtures/browse';
-import { closeBrowser, openApp } from './harness';
+import { MARKUP, card, detailPath, hearted, interstitialRequests, stillScreen, top } from './fixtures/browse';
+import { expectAccessible } from './a11y';
+import { LOOKS, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -49,7 +50,7 @@ describe('recipe detail screen', () => {
     await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
 
     expect(await screen.locator('ion-title').textContent()).toBe('Recipe');
-    for (const name of ['Add to favorites', 'Search', 'Home', 'Share']) {
+    for (const name of ['Add Thai Pumpkin Soup to favorites', 'Search', 'Home', 'Share']) {
       expect(await screen.locator('ion-toolbar').getByRole('button', { name }).isVisible()).toBe(true);
     }
     expect(await texts(screen.locator('app-recipe-chips ion-chip'))).toEqual([
@@ -228,6 +229,70 @@ describe('recipe detail screen', () => {
     await context.close();
   });
 
+  it('zooms the picture by double tap and pinch, and pans it only within its edges', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    await top(page, 'app-recidet').getByRole('button', { name: 'Enlarge picture' }).click();
+    const img = page.locator('app-photo-viewer img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const stage = (await page.locator('app-photo-viewer .stage').boundingBox())!;
+    const box = async () => (await img.boundingBox())!;
+    // Zooming animates; measure once it has come to rest.
+    const settled = async () => {
+      await page.waitForTimeout(300);
+      let last = await box();
+      await expect
+        .poll(async () => {
+          const now = await box();
+          const still = Math.abs(now.x - last.x) < 0.5 && Math.abs(now.width - last.width) < 0.5;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return last;
+    };
+    const whole = await settled();
+    const centre = { x: stage.x + stage.width / 2, y: stage.y + stage.height / 2 };
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    const zoomed = await settled();
+    expect(zoomed.width / whole.width).toBeCloseTo(2.5, 1);
+
+    // A long drag to the left moves the picture, but its right edge stops at the frame's.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x - 1500, centre.y, { steps: 12 });
+    await page.mouse.up();
+    const dragged = await settled();
+    expect(dragged.x).toBeLessThan(zoomed.x - 50);
+    expect(dragged.x + dragged.width).toBeCloseTo(stage.x + stage.width, 0);
+
+    await page.mouse.dblclick(centre.x, centre.y);
+    const back = await settled();
+    expect(back.width).toBeCloseTo(whole.width, 0);
+    expect(back.x).toBeCloseTo(whole.x, 0);
+
+    // Two fingers moving apart zoom in around their midpoint.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', d: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: centre.x - d, y: centre.y, id: 1 },
+                { x: centre.x + d, y: centre.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let d = 50; d <= 120; d += 10) await touch('touchMove', d);
+    await touch('touchEnd', 0);
+    const pinched = await settled();
+    expect(pinched.width / whole.width).toBeGreaterThan(1.4);
+    expect(pinched.x + pinched.width / 2).toBeCloseTo(whole.x + whole.width / 2, -1);
+    await context.close();
+  });
+
   it('goes to the search form, and home as the new root', async () => {
     const { page, context } = await openApp({ data: DATA });
     await expect.poll(() => card(page, 'app-home', 'Thai Dish 2').count()).toBe(1);
@@ -260,6 +325,42 @@ describe('recipe detail screen', () => {
     await heart.click();
     await expect.poll(() => hearted(heart)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('');
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('recipe detail accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings, nor in the nutrition note, the photo viewer or the copied notice', async () => {
+    const { page, context } = await openApp({
+      data: DATA,
+      path: detailPath(soup),
+      viewport,
+      colorScheme,
+      noWebShare: true,
+    });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `recipe, ${look}`);
+
+    await screen.locator('.nutr-head').click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `nutrition note, ${look}`);
+    await page.locator('ion-alert button').click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+
+    await screen.getByRole('button', { name: 'Enlarge picture' }).click();
+    await expect.poll(() => page.locator('app-photo-viewer').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `photo viewer, ${look}`);
+    await page.locator('app-photo-viewer').getByRole('button', { name: 'Close picture' }).click();
+    await expect.poll(() => page.locator('app-photo-viewer').count()).toBe(0);
+
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `copied notice, ${look}`);
     await context.close();
   });
 });

@@ -5,7 +5,9 @@ import { resetAll } from '../src/app/catalogue/criteria';
 import type { SearchData } from '../src/app/catalogue/types';
 import { VOCABULARY, catalogue } from './fixtures/catalogue';
 import { bigVocabulary, searchCatalogue } from './fixtures/search';
-import { PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
+import { expectAccessible } from './a11y';
+import { stillScreen } from './fixtures/browse';
+import { LOOKS, PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -109,10 +111,14 @@ describe('search form', () => {
     await prep.locator('.range-knob-handle-a').press('ArrowRight');
     await expect.poll(() => prep.locator('.range-label').innerText()).toBe('1 - 119 Min');
 
-    await page.locator('app-search ion-item-divider ion-button').click();
-    await expect.poll(() => page.locator('ion-alert .alert-title').first().textContent()).toBe('Nutrition');
-    await page.locator('ion-alert button').click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    // The divider's label opens the note as its icon does.
+    const divider = page.locator('app-search ion-item-divider');
+    for (const target of [divider.getByText('Nutrition', { exact: true }), divider.locator('ion-icon')]) {
+      await target.click();
+      await expect.poll(() => page.locator('ion-alert .alert-title').first().textContent()).toBe('Nutrition');
+      await page.locator('ion-alert button').click();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    }
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('search'))).not.toBeNull();
@@ -284,6 +290,56 @@ describe('search form', () => {
     await context.close();
   });
 
+  it("runs Submit on the keyboard's search key, and nothing while typing", async () => {
+    const { page, context } = await openApp({
+      path: 'search',
+      data: searchCatalogue(),
+      allCats: bigVocabulary(),
+    });
+    await openForm(page);
+    const box = page.locator('app-search ion-searchbar input');
+    await box.pressSequentially('curry');
+    expect(await page.locator('app-searchres').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('search'))).toBeNull();
+    await box.press('Enter');
+    await expect
+      .poll(() => page.locator('app-searchres ion-title').first().innerText())
+      .toBe('Search Result');
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('search'))) ?? '{}',
+    ) as SearchData;
+    expect(saved).toMatchObject({ kw: 'curry', title: 'Search Result', show_fav: false });
+    expect(await page.locator('app-searchres').count()).toBe(1);
+    await context.close();
+  });
+
+  it.each([
+    ['only prep_time.unit_text', '{"prep_time":{"unit_text":"Min"}}'],
+    ['cus as a text', stored({ cus: 'Thai Recipes' as unknown as string[] })],
+    ['nutr as a text', stored({ nutr: 'Protein' as unknown as SearchData['nutr'] })],
+  ])('opens with the defaults when the stored search holds %s', async (_, search) => {
+    const errors: string[] = [];
+    const { page, context } = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: VOCABULARY,
+      storage: { search },
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openForm(page);
+    expect(await page.locator('app-search .none').allInnerTexts()).toEqual(NONE_TEXTS);
+    expect(await page.locator('app-search ion-chip').count()).toBe(0);
+    const titles = (await page.locator('app-search ion-toggle').allInnerTexts()).map((t) => t.trim());
+    expect(titles).toHaveLength(22);
+    expect(titles[0]).toBe('Preparation Time(Min)');
+    await toggle(page, 'Protein').click();
+    await expect
+      .poll(() => section(page, 'Protein').locator('.range-label').innerText())
+      .toBe('0.00 - 90.00 g');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the list the user came from: a cuisine as the only chip, the defaults after the favourites', async () => {
     const { page, context } = await openApp({
       path: 'home',
@@ -369,6 +425,41 @@ describe('search form', () => {
     await openForm(page);
     await page.waitForTimeout(300);
     await snap(page, `search-${name}-${colorScheme}`);
+    await context.close();
+  });
+});
+
+describe.each(LOOKS)('search form accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings with ranges, segments and chips shown, nor in its confirmations', async () => {
+    const { page, context } = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: VOCABULARY,
+      viewport,
+      colorScheme,
+      storage: { search: stored({ cus: ['Thai Recipes'], tags: ['quick'] }) },
+    });
+    await openForm(page);
+    for (const name of ['Preparation Time', 'Calories', 'Protein', 'Iron']) await toggle(page, name).click();
+    await section(page, 'Iron').locator('ion-segment-button[value="dv"]').click();
+    await expect.poll(() => page.locator('app-search ion-range').count()).toBe(4);
+    await stillScreen(page);
+    await expectAccessible(page, `search form, ${look}`);
+
+    // Each knob says which end of its range it sets.
+    const knobs = section(page, 'Protein').locator('.range-knob-handle');
+    await expect
+      .poll(async () =>
+        (await knobs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).sort(),
+      )
+      .toEqual(['Protein amount, lower end', 'Protein amount, upper end']);
+
+    await page.locator('app-search ion-chip', { hasText: 'quick' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    await stillScreen(page);
+    await expectAccessible(page, `remove confirmation, ${look}`);
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue } from './fixtures/catalogue';
+import { catalogue, literalPages } from './fixtures/catalogue';
 import {
   card,
   cardNames,
@@ -9,9 +9,11 @@ import {
   pullToRefresh,
   scrollLoading,
   scrollToEnd,
+  stillScreen,
   top,
 } from './fixtures/browse';
-import { baseUrl, closeBrowser, launch, openApp } from './harness';
+import { expectAccessible } from './a11y';
+import { LOOKS, baseUrl, closeBrowser, launch, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,18 +31,19 @@ const noItems = (page: Awaited<ReturnType<typeof openApp>>['page']) =>
 
 describe('search results screen', () => {
   it('lists one cuisine under "Recipes", 11 at a time, and adds nothing once it is exhausted', async () => {
-    const { page, context } = await openApp({
-      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 25, 'Greek Recipes': 3 }),
-    });
+    const data = catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 25, 'Greek Recipes': 3 });
+    const pages = literalPages(data, () => true, ['Chinese Recipes']);
+    expect(pages).toEqual([dishes('Chinese', 1, 11), dishes('Chinese', 1, 22), dishes('Chinese', 1, 25)]);
+    const { page, context } = await openApp({ data });
     await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(3);
     await top(page, 'app-home').getByRole('button', { name: 'Chinese Recipes' }).click();
     const screen = top(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 11));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[0]);
     expect(await screen.locator('ion-title').textContent()).toBe('Recipes');
     await scrollToEnd(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 22));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[1]);
     await scrollToEnd(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 25));
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(pages[2]);
     await scrollToEnd(page, 'app-searchres');
     await expect.poll(() => scrollLoading(page, 'app-searchres')).toBe(false);
     expect(await cards(page, 'app-searchres').count()).toBe(25);
@@ -70,15 +73,14 @@ describe('search results screen', () => {
   });
 
   it('lists favourites in catalogue order; a removed one keeps its card until a pull-to-refresh', async () => {
-    const { page, context } = await openApp({
-      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 }),
-      storage: { fav: '["7","2","5"]' },
-    });
+    const data = catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 });
+    const favs = ['7', '2', '5'];
+    const [favPage] = literalPages(data, (r) => favs.includes(r.id));
+    expect(favPage).toEqual(['Thai Dish 2', 'Chinese Dish 1', 'Chinese Dish 3']);
+    const { page, context } = await openApp({ data, storage: { fav: JSON.stringify(favs) } });
     await openFavourites(page);
     const screen = top(page, 'app-searchres');
-    await expect
-      .poll(() => cardNames(page, 'app-searchres'))
-      .toEqual(['Thai Dish 2', 'Chinese Dish 1', 'Chinese Dish 3']);
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(favPage);
     expect(await screen.locator('ion-title').textContent()).toBe('Favorite');
 
     const heart = card(page, 'app-searchres', 'Chinese Dish 1').locator('app-fav-heart');
@@ -126,6 +128,44 @@ describe('search results screen', () => {
     await context.close();
   });
 
+  it('shows the same list after a reload, and a search form on top edits those criteria', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 14, 'Greek Recipes': 13 }),
+      allCats: { increds: [], tags: [], cates: [], cuisine: ['Thai Recipes', 'Greek Recipes'] },
+    });
+    await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(2);
+    await top(page, 'app-home').getByRole('button', { name: 'Greek Recipes' }).click();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 11));
+
+    await page.reload();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 11));
+    expect(await top(page, 'app-searchres').locator('ion-title').textContent()).toBe('Recipes');
+    await scrollToEnd(page, 'app-searchres');
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Greek', 1, 13));
+
+    await top(page, 'app-searchres').getByRole('button', { name: 'Search' }).click();
+    const cuisines = page.locator('app-search section', {
+      has: page.locator('ion-item.sec-head', { hasText: 'Select Cuisines' }),
+    });
+    await expect
+      .poll(async () => (await cuisines.locator('ion-chip').allInnerTexts()).map((t) => t.trim()))
+      .toEqual(['Greek Recipes', 'Remove All']);
+    await context.close();
+  });
+
+  it('shows the same favourites after a reload', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 4, 'Chinese Recipes': 4 }),
+      storage: { fav: '["7","2"]' },
+    });
+    await openFavourites(page);
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Thai Dish 2', 'Chinese Dish 3']);
+    await page.reload();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Thai Dish 2', 'Chinese Dish 3']);
+    expect(await top(page, 'app-searchres').locator('ion-title').textContent()).toBe('Favorite');
+    await context.close();
+  });
+
   it('shows "No items to show" when the catalogue cannot be read', async () => {
     const { page, context } = await openApp({ data: 'not json', path: 'searchres' });
     await expect.poll(() => noItems(page).isVisible()).toBe(true);
@@ -159,5 +199,38 @@ describe('search results screen', () => {
     await expect.poll(() => screen.locator('ion-progress-bar').count()).toBe(0);
     expect(await noItems(page).count()).toBe(0);
     await context.close();
+  });
+});
+
+describe.each(LOOKS)('search results accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings on a list with favourites, or on an empty one', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 14 }),
+      storage: { fav: '["2"]' },
+      viewport,
+      colorScheme,
+    });
+    await expect.poll(() => top(page, 'app-home').locator('.flag-name').count()).toBe(1);
+    await top(page, 'app-home').getByRole('button', { name: 'Thai Recipes' }).click();
+    await expect.poll(() => cards(page, 'app-searchres').count()).toBe(11);
+    await stillScreen(page);
+    await expectAccessible(page, `a cuisine list, ${look}`);
+    // Each heart says which recipe it acts on.
+    expect(
+      await top(page, 'app-searchres')
+        .getByRole('button', { name: 'Remove Thai Dish 2 from favorites' })
+        .count(),
+    ).toBe(1);
+    expect(
+      await top(page, 'app-searchres').getByRole('button', { name: 'Add Thai Dish 3 to favorites' }).count(),
+    ).toBe(1);
+    await context.close();
+
+    const empty = await openApp({ data: catalogue({ 'Thai Recipes': 3 }), viewport, colorScheme });
+    await openFavourites(empty.page);
+    await expect.poll(() => noItems(empty.page).isVisible()).toBe(true);
+    await stillScreen(empty.page);
+    await expectAccessible(empty.page, `an empty list, ${look}`);
+    await empty.context.close();
   });
 });

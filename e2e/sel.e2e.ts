@@ -3,7 +3,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { catalogue } from './fixtures/catalogue';
 import { bigVocabulary, sortedIngredients } from './fixtures/search';
-import { closeBrowser, openApp, snap, TABLET } from './harness';
+import { expectAccessible } from './a11y';
+import { stillScreen } from './fixtures/browse';
+import { LOOKS, closeBrowser, openApp, snap, TABLET } from './harness';
 
 afterAll(closeBrowser);
 
@@ -149,6 +151,61 @@ describe('selection list', () => {
     await row(page, 'quick').click();
     await page.waitForTimeout(400);
     await snap(page, `sel-${name}-${colorScheme}`);
+    await context.close();
+  });
+});
+
+describe('each list section of the search form', () => {
+  const vocab = bigVocabulary();
+  const sorted = (list: string[]) =>
+    list.filter((x) => x.trim() !== '').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const sections = [
+    ['Include Ingredients', 'Select Ingredients', sorted(vocab.increds)],
+    ['Exclude Ingredients', 'Select Ingredients', sorted(vocab.increds)],
+    ['Select Categories', 'Select Categories', sorted(vocab.cates)],
+    ['Select Tags', 'Select Tags', sorted(vocab.tags)],
+    ['Select Cuisines', 'Select Cuisines', sorted(vocab.cuisine)],
+  ] as const;
+  const heads = sections.map(([head]) => head);
+  const sectionChips = async (page: Page, head: string) =>
+    (
+      await page
+        .locator('app-search section', { has: page.locator('ion-item.sec-head', { hasText: head }) })
+        .locator('ion-chip')
+        .allInnerTexts()
+    ).map((t) => t.trim());
+
+  it.each(sections)(
+    '"%s" offers its own list under "%s" and takes the ticks into itself alone',
+    async (head, title, offered) => {
+      const { page, context } = await openForm();
+      await page.locator('app-search ion-item.sec-head', { hasText: head }).click();
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+      expect(await modal(page).locator('ion-title').innerText()).toBe(title);
+      expect(await rowTexts(page)).toEqual(offered.slice(0, await rows(page).count()));
+      await row(page, offered[0]).click();
+      await modal(page).getByText('Done').click();
+      await closed(page);
+      for (const other of heads) {
+        await expect
+          .poll(() => sectionChips(page, other))
+          .toEqual(other === head ? [offered[0], 'Remove All'] : []);
+      }
+      await context.close();
+    },
+  );
+});
+
+describe.each(LOOKS)('selection list accessibility (%s)', (look, viewport, colorScheme) => {
+  it('has no serious findings, with entries ticked and filtered', async () => {
+    const { page, context } = await openForm({ viewport, colorScheme });
+    await openInclude(page);
+    await stillScreen(page);
+    await expectAccessible(page, `selection list, ${look}`);
+    await rows(page).first().click();
+    await searchBox(page).fill('basil');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    await expectAccessible(page, `filtered selection list, ${look}`);
     await context.close();
   });
 });

@@ -16,6 +16,7 @@ import { getDiffInSeconds } from './core/dates';
 import { isEmpty } from './core/empty';
 import { createDebugLog, redactSecrets, toLogText } from './core/log';
 import { getRandom, shuffle } from './core/random';
+import { NetworkState } from './core/network-state';
 import { openableUrl } from './core/safe-url';
 import {
   getDataObjReal,
@@ -43,20 +44,12 @@ export class GlobalAd {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  private connection: string | undefined;
+  private readonly net = new NetworkState(this.network);
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix:ad]',
     secrets: () => [this.cfg.serv_api_key],
   });
-
-  constructor() {
-    this.network.onChange((type) => (this.connection = type));
-    this.network
-      .connectionType()
-      .then((type) => (this.connection = type))
-      .catch(() => (this.connection = undefined));
-  }
 
   // Utilities
   readonly is_empty = isEmpty;
@@ -107,17 +100,8 @@ export class GlobalAd {
 
   /** Calls back only when an id arrives; no answer means no call. */
   get_dev_id(ret_fun: (id: string) => void): void {
-    const ask = async () => {
-      if (this.is_android()) {
-        const uuid = await this.device.infoUuid().catch(() => undefined);
-        if (uuid) {
-          this.log(uuid);
-          return uuid;
-        }
-      }
-      return this.device.uniqueId();
-    };
-    ask()
+    this.device
+      .uniqueId()
       .then((id) => {
         if (!isEmpty(id)) ret_fun(id as string);
       })
@@ -126,8 +110,7 @@ export class GlobalAd {
 
   /** False offline; undefined when the connection type cannot be read, which callers treat as offline. */
   has_nw(): boolean | undefined {
-    if (this.connection === undefined) return undefined;
-    return this.connection.toLowerCase() !== 'none';
+    return this.net.hasNw();
   }
 
   open_br(url: string, is_ext: boolean): void {
@@ -202,5 +185,10 @@ export class GlobalAd {
     const text = redactSecrets(toLogText(msg), [this.cfg.serv_api_key]);
     if (text !== '{}') window.alert(text);
     this.con(text);
+  }
+
+  /** `has_nw` once the first connection reading is in; start-up work asks this instead of `has_nw`. */
+  whenNetworkKnown(): Promise<boolean | undefined> {
+    return this.net.whenKnown();
   }
 }

@@ -1,7 +1,11 @@
 import { Injectable, signal } from '@angular/core';
 
 import { settings } from '../environments/settings';
+import type { SelObj } from './catalogue/selection';
 import type { Collection, SearchData, Vocabulary } from './catalogue/types';
+
+// The selection request records live with the selection logic; re-exported for the screens that bind them.
+export type { SelItem, SelObj } from './catalogue/selection';
 
 /** A language on offer; `key` names its translation file. */
 export interface LangRecord {
@@ -15,20 +19,6 @@ export interface MenuEntry {
   url: string;
   icon: string;
   type: 'normal' | 'home_ad' | 'settings' | 'about_us' | 'footer';
-}
-
-/** A selection request of the selection list: the caller fills it, the list ticks and confirms. */
-export interface SelItem {
-  value: string;
-  isChecked: boolean;
-}
-
-export interface SelObj {
-  title?: string;
-  is_sel?: boolean;
-  is_mult?: boolean;
-  items?: SelItem[];
-  items_sel?: string[];
 }
 
 /** A house ad of the remote app data. */

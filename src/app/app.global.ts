@@ -3,6 +3,7 @@ import type { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type LangRecord } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
@@ -175,7 +176,7 @@ export class GlobalPars {
         message: alertMarkup(String(msg ?? '')),
         buttons: [{ text: buttons, handler: () => this.ad.show_admob_insta() }],
       })
-      .then((a) => a.present())
+      .then((a) => this.presentAlert(a))
       .catch((err) => this.log(err));
   }
   alert1(msg: string): void {
@@ -210,7 +211,7 @@ export class GlobalPars {
       .then((a) => {
         // A tap outside or the back key dismisses with the cancel role, like the cancel button.
         a.onWillDismiss().then(({ role }) => answer(role === 'confirm'));
-        return a.present();
+        return this.presentAlert(a);
       })
       .catch((err) => this.log(err));
   }
@@ -272,6 +273,7 @@ export class GlobalPars {
         component: PhotoViewerComponent,
         componentProps: { src: url },
         cssClass: 'photo-viewer-modal',
+        htmlAttributes: { 'aria-label': 'Recipe picture' },
       })
       .then((m) => m.present())
       .catch((err) => this.log(err));
@@ -304,7 +306,7 @@ export class GlobalPars {
   }
   show_more_apps(): void {
     try {
-      this.open_br(this.ad.is_ios() ? this.cfg.more_apps_ios : this.cfg.more_apps_anroid, true);
+      this.open_br(moreAppsUrl(this.ad.is_ios(), this.cfg), true);
     } catch (err) {
       this.log(err);
     }
@@ -434,5 +436,11 @@ export class GlobalPars {
   }
   set_app_pages(): void {
     return undefined;
+  }
+
+  /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */
+  private presentAlert(alert: HTMLIonAlertElement): Promise<void> {
+    alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
+    return alert.present();
   }
 }

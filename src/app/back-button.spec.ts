@@ -11,7 +11,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from './back-button';
 import { APP_EXIT } from './platform/app-exit';
-import { FakeAppExit } from './platform/testing/fake-app-exit';
+import { FakeAppExit } from './platform/testing/app-exit.fake';
 import { UnavailableError } from './platform/types';
 
 type Handler = (processNextHandler: () => void) => void | Promise<void>;

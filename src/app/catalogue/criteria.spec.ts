@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { getNutrItem, isCompleteCriteria, resetAll } from './criteria';
+import { formCriteria, getNutrItem, isCompleteCriteria, resetAll } from './criteria';
+import type { SearchData } from './types';
 
 describe('getNutrItem', () => {
   it('builds a switched-off amount criterion from its twelve arguments', () => {
@@ -109,5 +111,115 @@ describe('isCompleteCriteria', () => {
     ['a text', '{"prep_time":{"unit_text":"Min"}}', false],
   ])('%s: %s', (_label, value, expected) => {
     expect(isCompleteCriteria(value)).toBe(expected);
+  });
+});
+
+/** What the form reads to draw its controls, with the kinds it needs; throws where a control would break. */
+function drawForm(sd: SearchData): string[] {
+  const out: string[] = [];
+  const need = (ok: boolean, what: string) => {
+    if (!ok) throw new Error('cannot draw ' + what);
+  };
+  for (const f of ['increds_inc', 'increds_exc', 'cats', 'tags', 'cus'] as const) {
+    const list = sd[f] ?? [];
+    need(Array.isArray(list), f);
+    for (const chip of list) out.push(chip.toLowerCase());
+  }
+  for (const f of ['prep_time', 'cooking_time', 'tot_time', 'serv', 'calories'] as const) {
+    const r = sd[f];
+    need(typeof r.need === 'boolean' && typeof r.unit_text === 'string', f);
+    out.push(
+      `${r.value.lower.toFixed(0)} - ${r.value.upper.toFixed(0)} ${r.unit_text.trim()} ${r.min}-${r.max}`,
+    );
+  }
+  need(sd.nutr.length === 17, 'nutr');
+  for (const n of sd.nutr) {
+    need(typeof n.need === 'boolean' && (n.selected === 'val' || n.selected === 'dv'), n.name);
+    out.push(n.name.trim(), n.val.value.lower.toFixed(n.val.step < 1 ? 2 : 0), n.dv.value.upper.toFixed(0));
+    out.push(n.val.unit_text.trim(), n.dv.unit_text.trim(), String(n.val.min + n.dv.max));
+  }
+  need(sd.kw === undefined || sd.kw === null || typeof sd.kw === 'string', 'kw');
+  return out;
+}
+
+/** A submitted search as the form stores it. */
+function submitted(): SearchData {
+  const sd = resetAll();
+  sd.kw = 'salad';
+  sd.title = 'Search Result';
+  sd.cus = ['Greek Recipes'];
+  sd.tags = ['quick'];
+  sd.serv.need = true;
+  sd.nutr[0].need = true;
+  sd.nutr[0].selected = 'dv';
+  return sd;
+}
+
+describe('formCriteria', () => {
+  // Read back as the store does: through JSON, and the empty text for nothing.
+  const stored = (v: unknown) => () => {
+    const text = JSON.stringify(v);
+    return text === undefined ? '' : (JSON.parse(text) as unknown);
+  };
+
+  it.each<[string, (sd: Record<string, unknown>) => void]>([
+    ['only prep_time.unit_text', (sd) => Object.keys(sd).forEach((k) => k !== 'prep_time' && delete sd[k])],
+    ['cus as a text', (sd) => (sd['cus'] = 'Greek Recipes')],
+    ['nutr as a text', (sd) => (sd['nutr'] = 'Protein')],
+    ['a range without bounds', (sd) => delete (sd['serv'] as Record<string, unknown>)['value']],
+    ['a switch as a text', (sd) => ((sd['calories'] as Record<string, unknown>)['need'] = 'true')],
+    [
+      'a bound as a text',
+      (sd) => ((sd['tot_time'] as { value: Record<string, unknown> }).value['upper'] = '90'),
+    ],
+    ['a nutrient missing', (sd) => (sd['nutr'] as unknown[]).pop()],
+    [
+      'a nutrient with no step',
+      (sd) => delete (sd['nutr'] as { val: Record<string, unknown> }[])[3].val['step'],
+    ],
+    ['a keyword as a number', (sd) => (sd['kw'] = 5)],
+    ['a list holding a record', (sd) => (sd['tags'] = [{ t: 1 }])],
+  ])('a stored search with %s is replaced by the defaults', (_, spoil) => {
+    const bad = submitted() as unknown as Record<string, unknown>;
+    spoil(bad);
+    expect(isCompleteCriteria(bad)).toBe(true);
+    expect(formCriteria({}, stored(bad))).toBeUndefined();
+  });
+
+  it('keeps a showable shared record, else takes the stored search', () => {
+    const shared = resetAll();
+    shared.cus = ['Thai Recipes'];
+    expect(formCriteria(shared, stored(submitted()))).toBe(shared);
+    expect(formCriteria({}, stored(submitted()))).toEqual(submitted());
+    expect(formCriteria({}, stored(''))).toBeUndefined();
+  });
+
+  it('whatever was stored, the form opens with controls it can draw', () => {
+    // Records shaped like the real one with fields dropped or replaced by other kinds, and anything at all.
+    const paths = (v: unknown, at: string[] = []): string[][] =>
+      typeof v === 'object' && v !== null
+        ? Object.entries(v).flatMap(([k, c]) => [[...at, k], ...paths(c, [...at, k])])
+        : [];
+    const allPaths = paths(submitted());
+    const spoiled = fc
+      .record({
+        path: fc.constantFrom(...allPaths),
+        value: fc.oneof(fc.constant(undefined), fc.anything()),
+      })
+      .map(({ path, value }) => {
+        const sd = submitted() as unknown as Record<string, unknown>;
+        let at: Record<string, unknown> = sd;
+        for (const k of path.slice(0, -1)) at = at[k] as Record<string, unknown>;
+        if (value === undefined) delete at[path[path.length - 1]];
+        else at[path[path.length - 1]] = value;
+        return sd;
+      });
+    fc.assert(
+      fc.property(fc.oneof(spoiled, fc.anything()), (rec) => {
+        const sd = formCriteria({}, stored(rec)) ?? resetAll();
+        expect(() => drawForm(sd)).not.toThrow();
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

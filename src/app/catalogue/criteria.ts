@@ -77,3 +77,74 @@ export function isCompleteCriteria(sd: unknown): sd is SearchData {
   }
   return !isEmpty((prep as { unit_text?: unknown }).unit_text);
 }
+
+const RANGE_FIELDS = ['prep_time', 'cooking_time', 'tot_time', 'serv', 'calories'] as const;
+const LIST_FIELDS = ['cus', 'increds_inc', 'increds_exc', 'cats', 'tags'] as const;
+const NUTRIENT_NAMES = resetAll().nutr.map((n) => n.name);
+
+const isRec = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isTextOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+function isBounds(v: unknown): boolean {
+  return isRec(v) && isNum(v['lower']) && isNum(v['upper']);
+}
+
+/** A range the form can draw: a text unit, numeric ends and bounds; `need` where the range has a switch. */
+function isRange(v: unknown, withNeed: boolean): boolean {
+  return (
+    isRec(v) &&
+    typeof v['unit_text'] === 'string' &&
+    (!withNeed || typeof v['need'] === 'boolean') &&
+    isNum(v['min']) &&
+    isNum(v['max']) &&
+    isBounds(v['value'])
+  );
+}
+
+function isNutrient(v: unknown, name: string): boolean {
+  return (
+    isRec(v) &&
+    v['name'] === name &&
+    typeof v['need'] === 'boolean' &&
+    (v['selected'] === 'val' || v['selected'] === 'dv') &&
+    isRange(v['val'], false) &&
+    isNum((v['val'] as Record<string, unknown>)['step']) &&
+    ((v['val'] as Record<string, unknown>)['step'] as number) > 0 &&
+    isRange(v['dv'], false)
+  );
+}
+
+/**
+ * Whether the search form can show a record: complete, and every field it binds of the kind it binds (stored
+ * copies and links come from outside this run, and a record missing a range or holding a text where a list
+ * belongs would break every control). The nutrients are the 17 of the defaults, in their order.
+ */
+export function isShowableCriteria(sd: unknown): sd is SearchData {
+  if (!isCompleteCriteria(sd) || !isRec(sd)) return false;
+  if (sd['show_fav'] !== undefined && typeof sd['show_fav'] !== 'boolean') return false;
+  if (!isTextOrNone(sd['kw']) || !isTextOrNone(sd['title'])) return false;
+  for (const f of LIST_FIELDS) {
+    const list = sd[f];
+    if (list !== undefined && !(Array.isArray(list) && list.every((e) => typeof e === 'string')))
+      return false;
+  }
+  if (!RANGE_FIELDS.every((f) => isRange(sd[f], true))) return false;
+  const nutr = sd['nutr'];
+  return (
+    Array.isArray(nutr) &&
+    nutr.length === NUTRIENT_NAMES.length &&
+    nutr.every((n, i) => isNutrient(n, NUTRIENT_NAMES[i]))
+  );
+}
+
+/**
+ * The record the search form opens with: the shared one while it is showable (the list the user came from),
+ * else the stored last search when that is showable, else undefined, for the caller to reset.
+ */
+export function formCriteria(shared: unknown, readStored: () => unknown): SearchData | undefined {
+  if (isShowableCriteria(shared)) return shared;
+  const stored = readStored();
+  return isShowableCriteria(stored) ? stored : undefined;
+}

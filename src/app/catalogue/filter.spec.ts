@@ -13,6 +13,7 @@ import {
   makeMatcher,
 } from './filter';
 import { leadingNumber } from './numbers';
+import { recipe as fixtureRecipe } from './testing/fixture';
 import type { MetaEntry, NutrEntry, Recipe, SearchData } from './types';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -126,31 +127,9 @@ function canShowLiteral(reci: Recipe, sd: SearchData, isFav: (id: string) => boo
 
 let nextId = 1;
 
+/** A plain recipe with a fresh id; a test overrides what it looks at. */
 function recipe(over: Partial<Recipe> = {}): Recipe {
-  return {
-    id: String(nextId++),
-    name: 'Plain Rice',
-    url: '',
-    img_name: 'plain_rice.jpg',
-    serving: '4',
-    ings: ['1 cup rice', '2 cups water'],
-    instr: ['Boil the water.', 'Add the rice and simmer.'],
-    meta: [
-      { name: 'Prep', value: '5 mins' },
-      { name: 'Cook', value: '20 mins' },
-      { name: 'Total', value: '25 mins' },
-      { name: 'Servings', value: '4' },
-    ],
-    nutr: [
-      { name: 'Calories', value: '257.2', dv: '' },
-      { name: 'Protein', value: '9.9g', dv: '20%' },
-      { name: 'Cholesterol', value: '7mg', dv: '2%' },
-    ],
-    increds: ['rice', 'water'],
-    tags: ['asian', 'easy'],
-    cats: ['side dish'],
-    ...over,
-  };
+  return fixtureRecipe(String(nextId++), 'Plain Rice', over);
 }
 
 const tomatoSalad = recipe({
@@ -174,6 +153,8 @@ const beefSalad = recipe({
   ings: ['1 pound flank steak', '2 tablespoons fish sauce', 'Garlic, minced'],
   instr: ['Grill the steak over high heat.', 'Slice thinly and toss with lemongrass dressing.'],
   increds: ['flank steak', 'fish sauce', 'garlic', 'minced'],
+  tags: ['asian', 'easy'],
+  cats: ['side dish'],
   meta: [
     { name: 'Prep', value: '20 mins' },
     { name: 'Cook', value: '1 hr 15 mins' },
@@ -409,7 +390,8 @@ describe('canShow', () => {
   it('fails an active Cholesterol test when there is no Cholesterol entry', () => {
     const sd = criteria((s) => (nutrCrit(s, 'Cholesterol').need = true));
     expect(canShow(tomatoSalad, sd, noFav)).toBe(false);
-    expect(canShow(recipe(), sd, noFav)).toBe(true);
+    const withIt = recipe({ nutr: [{ name: 'Cholesterol', value: '7mg', dv: '2%' }] });
+    expect(canShow(withIt, sd, noFav)).toBe(true);
   });
 
   it('reads the daily value when "dv" is selected', () => {

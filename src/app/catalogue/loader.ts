@@ -1,4 +1,4 @@
-import { parseCatalogue, parseJsonText, parseVocabulary } from './load';
+import { parseCatalogue, parseJsonText, parseVocabulary } from './parse';
 import type { Collection, Vocabulary } from './types';
 
 export const RECIPE_FILE = 'assets/data/data.json';

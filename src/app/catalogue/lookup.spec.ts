@@ -1,27 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { collectionCuisines, getSlideItems, getThisReciObj } from './lookup';
+import { collection, recipe, recipes } from './testing/fixture';
 import type { Collection, Recipe } from './types';
 
-function reci(id: string): Recipe {
-  return {
-    id,
-    name: 'Recipe ' + id,
-    url: '',
-    img_name: 'recipe_' + id + '.jpg',
-    serving: '4',
-    ings: ['1 cup rice'],
-    instr: ['Cook.'],
-    meta: [{ name: 'Total', value: '10 mins' }],
-    nutr: [],
-    increds: ['rice'],
-    tags: [],
-    cats: [],
-  };
-}
-
-function cuisine(name: string, from: number, count: number) {
-  return { name, url: '', recis: Array.from({ length: count }, (_, i) => reci(String(from + i))) };
-}
+const cuisine = (name: string, from: number, count: number) =>
+  collection({ [name]: recipes('Recipe', from, from + count - 1) })[0].subs[0];
 
 const data: Collection[] = [
   { name: 'Saporix', subs: [cuisine('Thai Recipes', 1, 20), cuisine('Greek Recipes', 21, 30)] },
@@ -45,8 +28,9 @@ describe('getThisReciObj', () => {
   it('finds recipes in later collections and gives a copy', () => {
     const found = getThisReciObj(data, '53') as Recipe;
     expect(found).toEqual(data[1].subs[0].recis[2]);
+    const before = [...found.ings];
     found.ings.push('salt');
-    expect(data[1].subs[0].recis[2].ings).toEqual(['1 cup rice']);
+    expect(data[1].subs[0].recis[2].ings).toEqual(before);
   });
 
   it.each<[Collection[], string | number]>([
@@ -74,7 +58,7 @@ describe('getSlideItems', () => {
     ['the empty text', ''],
     ['an empty list', []],
     ['a number', 42],
-    ['a record', { 0: reci('1') }],
+    ['a record', { 0: recipe('1', 'Recipe 1') }],
     ['a text', 'recipes'],
   ])('draws afresh when %s is stored', (_label, stored) => {
     const write = vi.fn();
@@ -124,7 +108,7 @@ describe('getSlideItems', () => {
   });
 
   it('gives nothing for an empty catalogue and reads nothing', () => {
-    const read = vi.fn(() => [reci('1')]);
+    const read = vi.fn(() => [recipe('1', 'Recipe 1')]);
     expect(getSlideItems([], read, () => {})).toBeUndefined();
     expect(read).not.toHaveBeenCalled();
   });

@@ -1,62 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cloneObj } from '../core/clone';
-import { isEmpty } from '../core/empty';
-import { isExistId, isExistInArray } from '../core/text';
 import { resetAll } from './criteria';
-import { criteriaFingerprint, RecipePager } from './paging';
+import { criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
+import { collection, recipe, recipes } from './testing/fixture';
+import { literalBatch } from './testing/reference';
 import type { Collection, Recipe } from './types';
 
 function reci(id: string | number, name = 'Recipe ' + id): Recipe {
-  return {
-    id: id as string,
-    name,
-    url: '',
-    img_name: '',
-    serving: '',
-    ings: [],
-    instr: [],
-    meta: [],
-    nutr: [],
-    increds: [],
-    tags: [],
-    cats: [],
-  };
+  return recipe(id as string, name);
 }
 
-function catalogue(...cuisines: [string, Recipe[]][]): Collection[] {
-  return [{ name: 'Saporix', subs: cuisines.map(([name, recis]) => ({ name, url: '', recis })) }];
-}
-
-function range(from: number, to: number): Recipe[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => reci(String(from + i)));
-}
+const range = (from: number, to: number) => recipes('Recipe', from, to);
+const catalogue = (...cuisines: [string, Recipe[]][]) => collection(Object.fromEntries(cuisines));
 
 const all = () => true;
 const ids = (list: Recipe[]) => list.map((r) => r.id);
-
-/** One batch exactly as described: from the start, scanning the list for every recipe's id. */
-function literalBatch(list: Recipe[], data: Collection[], accept: (r: Recipe) => boolean, cus?: string[]) {
-  let added = 0;
-  for (const col of data) {
-    for (const sub of col.subs) {
-      if (!isEmpty(cus) && !isExistInArray(cus, sub.name)) {
-        continue;
-      }
-      for (const r of sub.recis) {
-        if (isExistId(list, r.id) || !accept(r)) {
-          continue;
-        }
-        list.push(cloneObj(r) as Recipe);
-        added++;
-        if (added > 10) {
-          return { added, ended: false };
-        }
-      }
-    }
-  }
-  return { added, ended: true };
-}
 
 describe('RecipePager', () => {
   describe.each([
@@ -230,5 +189,28 @@ describe('criteriaFingerprint', () => {
     expect(criteriaFingerprint(sd, ['1', '2'])).not.toBe(fav);
     sd.nutr[3].val.value.upper = 5;
     expect(criteriaFingerprint(sd, ['1'])).not.toBe(fav);
+  });
+});
+
+describe('nextResultsBatch', () => {
+  it('a favourites list picks up a favourite added before where the last batch stopped', () => {
+    const data = catalogue(['Greek Recipes', range(1, 40)]);
+    const sd = resetAll();
+    sd.show_fav = true;
+    const favs = range(15, 40).map((r) => r.id);
+    const pager = new RecipePager();
+    nextResultsBatch(pager, data, sd, favs);
+    expect(ids(pager.items)).toEqual(range(15, 25).map((r) => r.id));
+    nextResultsBatch(pager, data, sd, [...favs, '3']);
+    expect(ids(pager.items).slice(11)).toEqual(['3', ...range(26, 35).map((r) => r.id)]);
+  });
+
+  it('a cuisine list walks only that cuisine', () => {
+    const data = catalogue(['Thai Recipes', range(1, 5)], ['Greek Recipes', range(6, 20)]);
+    const sd = resetAll();
+    sd.cus = ['greek recipes'];
+    const pager = new RecipePager();
+    expect(nextResultsBatch(pager, data, sd, [])).toEqual({ added: 11, ended: false });
+    expect(ids(pager.items)[0]).toBe('6');
   });
 });

@@ -1,6 +1,7 @@
 import { cloneObj } from '../core/clone';
 import { isEmpty } from '../core/empty';
 import { isExistInArray } from '../core/text';
+import { makeMatcher } from './filter';
 import type { Collection, Recipe, SearchData } from './types';
 
 /** A batch closes once more than this many recipes have been added, so a full batch holds 11. */
@@ -110,4 +111,18 @@ export class RecipePager {
     this.cursor = key === undefined ? undefined : { data, key, col: collections.length, sub: 0, rec: 0 };
     return { added, ended: true };
   }
+}
+
+/**
+ * The next batch of a results list: the criteria and the favourites as they stand now, read once for the walk.
+ * While only favourites are listed, a changed favourites list restarts the walk, so a new favourite shows.
+ */
+export function nextResultsBatch(
+  pager: RecipePager,
+  data: Collection[],
+  sd: SearchData,
+  favourites: readonly string[],
+): BatchResult {
+  const matcher = makeMatcher(sd, (id) => isExistInArray(favourites, id));
+  return pager.nextBatch(data, matcher, { cus: sd.cus, fingerprint: criteriaFingerprint(sd, favourites) });
 }

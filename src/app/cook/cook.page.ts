@@ -41,7 +41,7 @@ import { GlobalPars } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { splitStep } from '../kitchen/durations';
 import { readServings, scaleIngredients } from '../kitchen/scale';
-import { asRecipe } from '../ui/recipe-card/recipe-record';
+import { asRecipe } from '../catalogue/recipe-record';
 import { RunningTimersComponent } from './running-timers.component';
 import { ScreenAwake } from './screen-awake';
 import { ServingsState } from './servings.state';

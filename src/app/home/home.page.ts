@@ -29,7 +29,7 @@ import type { Cuisine, Recipe } from '../catalogue/types';
 import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
-import { recipeList } from '../ui/recipe-card/recipe-record';
+import { recipeList } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 

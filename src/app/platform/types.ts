@@ -26,9 +26,10 @@ export interface LifecyclePort {
 }
 
 export interface DevicePort {
-  /** The uuid of the device information, when the platform offers one. */
-  infoUuid(): Promise<string | undefined>;
-  /** The unique-device-id service; undefined when it gives no answer. */
+  /**
+   * The unique-device-id service; undefined when it gives no answer. The bridge's device information carries
+   * no uuid of its own, so this is the one source on every platform.
+   */
   uniqueId(): Promise<string | undefined>;
 }
 
@@ -39,8 +40,11 @@ export interface NetworkPort {
   onChange(cb: (type: string) => void): () => void;
 }
 
-/** How a share was delivered: the share sheet, or the clipboard where no sheet exists. */
-export type ShareOutcome = 'sheet' | 'clipboard';
+/**
+ * How a share ended: handed to the share sheet, copied to the clipboard where no sheet exists, or the sheet
+ * closed by the user without sharing, which is not a failure.
+ */
+export type ShareOutcome = 'sheet' | 'clipboard' | 'dismissed';
 
 export interface SharePort {
   /** Rejects when the text could not be handed over at all. */

@@ -25,7 +25,7 @@ import { GlobalPars, type GestureEvent } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
 import { FavState } from '../ui/fav-heart/fav-state';
-import { asRecipe } from '../ui/recipe-card/recipe-record';
+import { asRecipe } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { recipeShareText } from './share-text';
@@ -136,7 +136,7 @@ export class RecidetPage implements ViewWillEnter {
     this.pars.help_nutr();
   }
 
-  protected open_picture(): void {
+  protected openPicture(): void {
     const url = this.imgUrl();
     if (url) this.pars.open_picture_image_photo(url);
   }

@@ -11,7 +11,6 @@ import {
   IonItem,
   IonItemDivider,
   IonLabel,
-  IonList,
   IonProgressBar,
   IonRange,
   IonSearchbar,
@@ -28,26 +27,83 @@ import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { isCompleteCriteria } from '../catalogue/criteria';
-import { vocabularyList } from '../catalogue/load';
+import { formCriteria, isCompleteCriteria } from '../catalogue/criteria';
+import { vocabularyList } from '../catalogue/parse';
 import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } from '../catalogue/types';
 import { isEmpty } from '../core/empty';
 import { removeFromArray } from '../core/text';
 import { SelPage } from '../sel/sel.page';
-import { buildSelItems, newSelObj } from './selection';
+import { RangeKnobNamesDirective } from '../ui/range-knob-names.directive';
+import { buildSelItems, newSelObj } from '../catalogue/selection';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
 type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
 
 interface ListSection {
+  field: ListField;
   head: string;
   title: string;
   source: keyof Vocabulary;
-  field: ListField;
   empty: string;
-  open: () => void;
-  removeAll: () => void;
+  /** The question "Remove All" asks before emptying the list. */
+  removeAllAsk: string;
+  open: 'add_incre' | 'rem_incre' | 'sel_cat' | 'sel_tag' | 'sel_cus';
+  removeAll: `remove_all_${'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus'}`;
 }
+
+/** The five list sections, in the order the form shows them; handlers and messages come from here. */
+const LIST_SECTIONS: Readonly<Record<ListField, ListSection>> = {
+  increds_inc: {
+    field: 'increds_inc',
+    open: 'add_incre',
+    removeAll: 'remove_all_increds_inc',
+    head: 'Include Ingredients',
+    title: 'Select Ingredients',
+    source: 'increds',
+    empty: 'None selected(Includes All Ingredients)',
+    removeAllAsk: 'Do you want to remove all included Ingredients?',
+  },
+  increds_exc: {
+    field: 'increds_exc',
+    open: 'rem_incre',
+    removeAll: 'remove_all_increds_exc',
+    head: 'Exclude Ingredients',
+    title: 'Select Ingredients',
+    source: 'increds',
+    empty: 'None selected(Includes All Ingredients)',
+    removeAllAsk: 'Do you want to remove all excluded Ingredients?',
+  },
+  cats: {
+    field: 'cats',
+    open: 'sel_cat',
+    removeAll: 'remove_all_cats',
+    head: 'Select Categories',
+    title: 'Select Categories',
+    source: 'cates',
+    empty: 'None selected(Includes All Categories)',
+    removeAllAsk: 'Do you want to remove all categories?',
+  },
+  tags: {
+    field: 'tags',
+    open: 'sel_tag',
+    removeAll: 'remove_all_tags',
+    head: 'Select Tags',
+    title: 'Select Tags',
+    source: 'tags',
+    empty: 'None selected(Includes All Tags)',
+    removeAllAsk: 'Do you want to remove all tags?',
+  },
+  cus: {
+    field: 'cus',
+    open: 'sel_cus',
+    removeAll: 'remove_all_cus',
+    head: 'Select Cuisines',
+    title: 'Select Cuisines',
+    source: 'cuisine',
+    empty: 'None selected(Includes All Cuisines)',
+    removeAllAsk: 'Do you want to remove all cuisines?',
+  },
+};
 
 interface RangeSection {
   field: RangeField;
@@ -74,7 +130,6 @@ const AS_IS = (v: number): number => v;
     IonProgressBar,
     IonSearchbar,
     IonContent,
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
@@ -84,6 +139,7 @@ const AS_IS = (v: number): number => v;
     IonRange,
     IonSegment,
     IonSegmentButton,
+    RangeKnobNamesDirective,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -99,53 +155,7 @@ export class SearchPage {
   private selOpen = false;
 
   protected readonly isEmpty = isEmpty;
-  protected readonly lists: readonly ListSection[] = [
-    {
-      head: 'Include Ingredients',
-      title: 'Select Ingredients',
-      source: 'increds',
-      field: 'increds_inc',
-      empty: 'None selected(Includes All Ingredients)',
-      open: () => this.add_incre(),
-      removeAll: () => this.remove_all_increds_inc(),
-    },
-    {
-      head: 'Exclude Ingredients',
-      title: 'Select Ingredients',
-      source: 'increds',
-      field: 'increds_exc',
-      empty: 'None selected(Includes All Ingredients)',
-      open: () => this.rem_incre(),
-      removeAll: () => this.remove_all_increds_exc(),
-    },
-    {
-      head: 'Select Categories',
-      title: 'Select Categories',
-      source: 'cates',
-      field: 'cats',
-      empty: 'None selected(Includes All Categories)',
-      open: () => this.sel_cat(),
-      removeAll: () => this.remove_all_cats(),
-    },
-    {
-      head: 'Select Tags',
-      title: 'Select Tags',
-      source: 'tags',
-      field: 'tags',
-      empty: 'None selected(Includes All Tags)',
-      open: () => this.sel_tag(),
-      removeAll: () => this.remove_all_tags(),
-    },
-    {
-      head: 'Select Cuisines',
-      title: 'Select Cuisines',
-      source: 'cuisine',
-      field: 'cus',
-      empty: 'None selected(Includes All Cuisines)',
-      open: () => this.sel_cus(),
-      removeAll: () => this.remove_all_cus(),
-    },
-  ];
+  protected readonly lists: readonly ListSection[] = Object.values(LIST_SECTIONS);
   protected readonly ranges: readonly RangeSection[] = [
     { field: 'prep_time', title: 'Preparation Time', whole: true },
     { field: 'cooking_time', title: 'Cooking Time', whole: false },
@@ -171,44 +181,46 @@ export class SearchPage {
     this.version.update((v) => v + 1);
   }
 
-  /** Keeps a complete shared record (the list the user came from), else the last submitted search, else the defaults. */
+  /**
+   * Keeps the shared record (the list the user came from), else takes the last submitted search, else the
+   * defaults; a record the form cannot show counts as missing.
+   */
   initial_reset(): void {
-    if (!isCompleteCriteria(this.cfg.search_data)) {
-      const stored = this.pars.get_data_obj_real('search');
-      if (isCompleteCriteria(stored)) this.cfg.search_data = stored;
-      else this.pars.reset_all();
-    }
+    const sd = formCriteria(this.cfg.search_data, () => this.pars.get_data_obj_real('search'));
+    if (sd) this.cfg.search_data = sd;
+    else this.pars.reset_all();
     this.changed();
   }
 
   add_incre(): void {
-    this.open_sel(this.lists[0]);
+    this.openSel('increds_inc');
   }
   rem_incre(): void {
-    this.open_sel(this.lists[1]);
+    this.openSel('increds_exc');
   }
   sel_cat(): void {
-    this.open_sel(this.lists[2]);
+    this.openSel('cats');
   }
   sel_tag(): void {
-    this.open_sel(this.lists[3]);
+    this.openSel('tags');
   }
   sel_cus(): void {
-    this.open_sel(this.lists[4]);
+    this.openSel('cus');
   }
 
-  private open_sel(section: ListSection): void {
+  private openSel(field: ListField): void {
+    const section = LIST_SECTIONS[field];
     if (this.selOpen || !this.form()) return;
     this.selOpen = true;
     // Tapped before the vocabulary arrived: fetch it first rather than offer an empty list.
     if (Object.keys(this.cfg.all_cats).length === 0) {
-      this.pars.load_data_all_cats(() => this.present_sel(section));
+      this.pars.load_data_all_cats(() => this.presentSel(section));
     } else {
-      this.present_sel(section);
+      this.presentSel(section);
     }
   }
 
-  private present_sel(section: ListSection): void {
+  private presentSel(section: ListSection): void {
     const sd = this.form();
     if (!sd) {
       this.selOpen = false;
@@ -224,9 +236,10 @@ export class SearchPage {
         initialBreakpoint: 1,
         canDismiss: true,
         presentingElement: this.host.nativeElement,
+        htmlAttributes: { 'aria-label': section.title },
       })
       .then((modal) => {
-        modal.onWillDismiss().then(() => this.take_sel(section.field));
+        modal.onWillDismiss().then(() => this.takeSel(section.field));
         return modal.present();
       })
       .catch((err) => {
@@ -235,7 +248,7 @@ export class SearchPage {
       });
   }
 
-  private take_sel(field: ListField): void {
+  private takeSel(field: ListField): void {
     this.selOpen = false;
     const sel = this.cfg.sel_obj;
     const sd = this.form();
@@ -261,23 +274,23 @@ export class SearchPage {
   }
 
   remove_all_increds_inc(): void {
-    this.ask_remove_all('increds_inc', 'Do you want to remove all included Ingredients?');
+    this.askRemoveAll('increds_inc');
   }
   remove_all_increds_exc(): void {
-    this.ask_remove_all('increds_exc', 'Do you want to remove all excluded Ingredients?');
+    this.askRemoveAll('increds_exc');
   }
   remove_all_cats(): void {
-    this.ask_remove_all('cats', 'Do you want to remove all categories?');
+    this.askRemoveAll('cats');
   }
   remove_all_tags(): void {
-    this.ask_remove_all('tags', 'Do you want to remove all tags?');
+    this.askRemoveAll('tags');
   }
   remove_all_cus(): void {
-    this.ask_remove_all('cus', 'Do you want to remove all cuisines?');
+    this.askRemoveAll('cus');
   }
 
-  private ask_remove_all(field: ListField, msg: string): void {
-    this.pars.confirm('Remove All?', msg, 'Remove All', 'Cancel', (yes) => {
+  private askRemoveAll(field: ListField): void {
+    this.pars.confirm('Remove All?', LIST_SECTIONS[field].removeAllAsk, 'Remove All', 'Cancel', (yes) => {
       const sd = this.form();
       if (yes && sd) sd[field] = [];
       this.changed();

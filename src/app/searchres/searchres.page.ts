@@ -16,6 +16,7 @@ import {
   Platform,
   type ViewWillEnter,
 } from '@ionic/angular';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, home, search } from 'ionicons/icons';
@@ -28,11 +29,10 @@ import {
   isMetaTimeBetween,
   isMetaValueBetween,
   isNutrValueBetween,
-  makeMatcher,
 } from '../catalogue/filter';
-import { RecipePager, criteriaFingerprint } from '../catalogue/paging';
+import { isShowableCriteria } from '../catalogue/criteria';
+import { RecipePager, nextResultsBatch } from '../catalogue/paging';
 import type { Recipe, SearchData } from '../catalogue/types';
-import { isExistInArray } from '../core/text';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
 
@@ -68,12 +68,20 @@ export class SearchresPage implements ViewWillEnter {
   readonly more_recies = signal<Recipe[]>([]);
   /** True from a restart until a batch has walked the whole catalogue. */
   readonly is_loading = signal(true);
-  protected readonly title = signal(this.currentTitle());
+  protected readonly title = signal('Recipes');
 
   private readonly pager = new RecipePager();
 
   constructor() {
     addIcons({ home, search, arrowDownOutline });
+    // The first screen of a page load (a reload, a pasted link) has no shared record yet: the criteria it
+    // was opened with travel in its address. Within a running app the shared record is the one to read.
+    if (!inject(Router).navigated) {
+      this.pars.get_nav_par(inject(ActivatedRoute), (par) => {
+        if (isShowableCriteria(par)) this.cfg.search_data = par;
+      });
+    }
+    this.title.set(this.currentTitle());
     inject(Platform)
       .ready()
       .then(() => this.doRefresh());
@@ -127,13 +135,7 @@ export class SearchresPage implements ViewWillEnter {
    * favourites read once for the whole walk.
    */
   loadData(eve?: GestureEvent): void {
-    const sd = this.sd;
-    const favList = this.pars.get_fav_list();
-    const matcher = makeMatcher(sd, (id) => isExistInArray(favList, id));
-    const { ended } = this.pager.nextBatch(this.cfg.data, matcher, {
-      cus: sd.cus,
-      fingerprint: criteriaFingerprint(sd, favList),
-    });
+    const { ended } = nextResultsBatch(this.pager, this.cfg.data, this.sd, this.pars.get_fav_list());
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
     this.title.set(this.currentTitle());

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -18,13 +18,15 @@ import {
   NavController,
   Platform,
 } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { GlobalConfig, type SelItem } from '../app.config';
+import { GlobalConfig } from '../app.config';
+import type { SelItem } from '../catalogue/selection';
 import type { GestureEvent } from '../app.global';
-import { SelectionPager, confirmSelection } from '../search/selection';
+import { SelectionPager, confirmSelection } from '../catalogue/selection';
 
 /** The selection list: ticks entries of the shared selection request and confirms them with "Done". */
 @Component({
@@ -54,7 +56,8 @@ import { SelectionPager, confirmSelection } from '../search/selection';
 export class SelPage {
   protected readonly cfg = inject(GlobalConfig);
   private readonly nav = inject(NavController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The modal this list was opened in, as the modal controller hands it over; absent on its own route. */
+  private readonly modal = inject(IonModalToken, { optional: true });
 
   // The request is read once: the caller builds a new one for every opening.
   private readonly sel = this.cfg.sel_obj;
@@ -127,8 +130,7 @@ export class SelPage {
 
   // Opened through its route rather than as a modal there is no overlay to close; go back instead.
   private dismiss(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) modal.dismiss().catch(() => undefined);
+    if (this.modal) this.modal.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }

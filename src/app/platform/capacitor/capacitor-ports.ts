@@ -20,6 +20,7 @@ import type {
   NotificationsPort,
   PlatformName,
   ScheduledNotice,
+  ShareOutcome,
   SharePort,
   SplashPort,
   StatusBarPort,
@@ -55,10 +56,6 @@ export class CapacitorLifecycle implements LifecyclePort {
 }
 
 export class CapacitorDevice implements DevicePort {
-  async infoUuid(): Promise<string | undefined> {
-    // The device information of this bridge carries no uuid; the unique-id service answers instead.
-    return undefined;
-  }
   async uniqueId(): Promise<string | undefined> {
     const { identifier } = await Device.getId();
     return identifier || undefined;
@@ -77,10 +74,21 @@ export class CapacitorNetwork implements NetworkPort {
   }
 }
 
+/** The plugin rejects with "Share canceled" when the user backs out of the sheet. */
+export function isShareCancel(err: unknown): boolean {
+  const msg = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
+  return /cancel/i.test(msg);
+}
+
 export class CapacitorShare implements SharePort {
-  async share(text: string): Promise<'sheet'> {
-    await Share.share({ text });
-    return 'sheet';
+  async share(text: string): Promise<ShareOutcome> {
+    try {
+      await Share.share({ text });
+      return 'sheet';
+    } catch (err) {
+      if (isShareCancel(err)) return 'dismissed';
+      throw err;
+    }
   }
 }
 

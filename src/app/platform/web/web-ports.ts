@@ -54,8 +54,8 @@ export class WebShare implements SharePort {
         await nav.share({ text });
         return 'sheet';
       } catch (err) {
-        // The user closing the sheet is not a failure worth a fallback.
-        if (err instanceof DOMException && err.name === 'AbortError') return 'sheet';
+        // The user closing the sheet is neither a failure nor a reason to copy the text instead.
+        if (err instanceof DOMException && err.name === 'AbortError') return 'dismissed';
       }
     }
     if (!navigator.clipboard?.writeText) throw new UnavailableError('Sharing');
@@ -76,7 +76,10 @@ export class WebBrowser implements BrowserPort {
       window.location.href = url;
       return;
     }
-    window.open(url, '_blank', 'noopener');
+    // Not "noopener": with it the browser answers null always, and a blocked pop-up could not be told apart.
+    const win = window.open(url, '_blank');
+    if (!win) throw new UnavailableError('Opening a window');
+    win.opener = null;
   }
 }
 

@@ -15,8 +15,7 @@ import { FavState } from './fav-state';
     <ion-button
       fill="clear"
       [class.overlay]="variant() === 'overlay'"
-      [attr.aria-label]="fav() ? 'Remove from favorites' : 'Add to favorites'"
-      [attr.aria-pressed]="fav()"
+      [attr.aria-label]="label()"
       (click)="toggle($event)"
     >
       <ion-icon
@@ -54,10 +53,18 @@ export class FavHeartComponent {
 
   readonly id = input.required<string>();
   readonly variant = input<'plain' | 'overlay'>('plain');
+  /** The recipe's name, so that each heart says what it acts on. */
+  readonly name = input('');
 
   protected readonly fav = computed(() => {
     this.favs.version();
     return this.pars.is_fav(this.id());
+  });
+
+  protected readonly label = computed(() => {
+    const name = this.name().trim();
+    if (this.fav()) return name ? `Remove ${name} from favorites` : 'Remove from favorites';
+    return name ? `Add ${name} to favorites` : 'Add to favorites';
   });
 
   constructor() {

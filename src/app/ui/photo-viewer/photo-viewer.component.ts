@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,12 +17,16 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-const MAX_SCALE = 4;
+import { clampPan, isDoubleTap } from '../../core/pan-bounds';
 
-/** Full-screen picture with pinch and double-tap zoom and a close button. */
+const MAX_SCALE = 4;
+const TAP_ZOOM = 2.5;
+
+/** Full-screen picture: pinch, wheel and double-tap zoom, panning within the picture's edges, a close button. */
 @Component({
   selector: 'app-photo-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,21 +36,14 @@ const MAX_SCALE = 4;
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close picture">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <div
-        class="stage"
-        (dblclick)="toggleZoom()"
-        (touchstart)="onTouchStart($event)"
-        (touchmove)="onTouchMove($event)"
-        (touchend)="onTouchEnd($event)"
-        (wheel)="onWheel($event)"
-      >
-        <img [src]="src()" alt="Recipe picture, enlarged" [style.transform]="transform()" draggable="false" />
+      <div #stage class="stage" (dblclick)="onDoubleClick($event)" (pointerup)="onTap($event)">
+        <img #picture [src]="src()" alt="Recipe picture, enlarged" draggable="false" />
       </div>
     </ion-content>
   `,
@@ -59,63 +65,94 @@ const MAX_SCALE = 4;
     img {
       max-width: 100%;
       max-height: 100%;
-      transition: transform 120ms ease-out;
       user-select: none;
     }
   `,
 })
-export class PhotoViewerComponent {
+export class PhotoViewerComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   readonly src = input('');
 
-  protected readonly scale = signal(1);
-  protected readonly transform = computed(() => `scale(${this.scale()})`);
-  private pinchStart: { distance: number; scale: number } | undefined;
-  private lastTap = 0;
+  private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
+  private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
+  private pz: PanzoomObject | undefined;
+  private lastTap: { t: number; x: number; y: number } | undefined;
+  private lastTouchToggle = 0;
+  private readonly onWheel = (e: WheelEvent) => this.pz?.zoomWithWheel(e);
+  private readonly onChange = () => this.keepInside();
+  private readonly onResize = () => this.pz?.reset({ animate: false });
 
   constructor() {
     addIcons({ close });
+    afterNextRender(() => {
+      const img = this.picture().nativeElement;
+      // The stage takes the gestures, so a pinch starting beside a small picture still zooms it.
+      this.pz = Panzoom(img, {
+        canvas: true,
+        minScale: 1,
+        maxScale: MAX_SCALE,
+        panOnlyWhenZoomed: true,
+        cursor: 'grab',
+      });
+      img.addEventListener('panzoomchange', this.onChange);
+      this.stage().nativeElement.addEventListener('wheel', this.onWheel, { passive: false });
+      window.addEventListener('resize', this.onResize);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.picture().nativeElement.removeEventListener('panzoomchange', this.onChange);
+    this.stage().nativeElement.removeEventListener('wheel', this.onWheel);
+    window.removeEventListener('resize', this.onResize);
+    this.pz?.destroy();
   }
 
   close(): void {
     this.modalCtrl.dismiss().catch(() => undefined);
   }
 
-  protected toggleZoom(): void {
-    this.scale.set(this.scale() > 1 ? 1 : 2.5);
+  /** A double tap zooms in around the tapped point, or back out to the whole picture. */
+  protected toggleAt(point: { clientX: number; clientY: number }): void {
+    const pz = this.pz;
+    if (!pz) return;
+    if (pz.getScale() > 1.01) pz.reset();
+    else pz.zoomToPoint(TAP_ZOOM, point);
   }
 
-  protected onWheel(e: WheelEvent): void {
-    e.preventDefault();
-    this.setScale(this.scale() * (e.deltaY < 0 ? 1.15 : 1 / 1.15));
+  protected onDoubleClick(e: MouseEvent): void {
+    // A double tap on a touch screen also ends in a dblclick; it has been handled already.
+    if (e.timeStamp - this.lastTouchToggle > 500) this.toggleAt(e);
   }
 
-  protected onTouchStart(e: TouchEvent): void {
-    if (e.touches.length === 2) this.pinchStart = { distance: distance(e.touches), scale: this.scale() };
-  }
-
-  protected onTouchMove(e: TouchEvent): void {
-    if (e.touches.length === 2 && this.pinchStart) {
-      e.preventDefault();
-      this.setScale((this.pinchStart.scale * distance(e.touches)) / this.pinchStart.distance);
+  protected onTap(e: PointerEvent): void {
+    if (e.pointerType === 'touch') {
+      const tap = { t: e.timeStamp, x: e.clientX, y: e.clientY };
+      if (isDoubleTap(this.lastTap, tap)) {
+        this.lastTap = undefined;
+        this.lastTouchToggle = e.timeStamp;
+        this.toggleAt(e);
+      } else {
+        this.lastTap = tap;
+      }
     }
   }
 
-  protected onTouchEnd(e: TouchEvent): void {
-    if (e.touches.length < 2) this.pinchStart = undefined;
-    if (e.changedTouches.length === 1 && e.touches.length === 0) {
-      const now = Date.now();
-      if (now - this.lastTap < 300) this.toggleZoom();
-      this.lastTap = now;
+  /** Pans and zooms may carry the picture past its edges; it is put back at once. */
+  private keepInside(): void {
+    const pz = this.pz;
+    if (!pz) return;
+    const img = this.picture().nativeElement;
+    const stage = this.stage().nativeElement;
+    const scale = pz.getScale();
+    const pan = pz.getPan();
+    const held = clampPan(
+      pan,
+      { width: img.offsetWidth, height: img.offsetHeight },
+      { width: stage.clientWidth, height: stage.clientHeight },
+      scale,
+    );
+    if (Math.abs(held.x - pan.x) > 0.01 || Math.abs(held.y - pan.y) > 0.01) {
+      pz.pan(held.x, held.y, { force: true, animate: false });
     }
   }
-
-  private setScale(value: number): void {
-    this.scale.set(Math.min(MAX_SCALE, Math.max(1, value)));
-  }
-}
-
-function distance(touches: TouchList): number {
-  const [a, b] = [touches[0], touches[1]];
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 }

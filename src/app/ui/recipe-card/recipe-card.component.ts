@@ -17,7 +17,7 @@ import { RecipePictureComponent } from '../recipe-picture/recipe-picture.compone
       <button type="button" class="pic" tabindex="-1" aria-hidden="true" (click)="open()">
         <app-recipe-picture [src]="imgUrl()" [alt]="reci().name" />
       </button>
-      <app-fav-heart class="heart" [id]="reci().id" variant="overlay" />
+      <app-fav-heart class="heart" [id]="reci().id" [name]="reci().name" variant="overlay" />
       <button type="button" class="body" (click)="open()">
         <span class="title">{{ reci().name }}</span>
         <app-recipe-chips [reci]="reci()" />

@@ -1,4 +1,4 @@
-import type { Recipe } from '../../catalogue/types';
+import type { Recipe } from './types';
 
 const TEXT_LISTS = ['ings', 'instr', 'increds', 'tags', 'cats'] as const;
 const ENTRY_LISTS = ['meta', 'nutr'] as const;

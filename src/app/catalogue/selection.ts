@@ -1,6 +1,19 @@
-import type { SelItem, SelObj } from '../app.config';
 import { isEmpty } from '../core/empty';
 import { dynamicSort, isExistInArray } from '../core/text';
+
+/** A selection request of the selection list: the caller fills it, the list ticks and confirms. */
+export interface SelItem {
+  value: string;
+  isChecked: boolean;
+}
+
+export interface SelObj {
+  title?: string;
+  is_sel?: boolean;
+  is_mult?: boolean;
+  items?: SelItem[];
+  items_sel?: string[];
+}
 
 /** A page closes once more than this many entries have been added, so a full page adds 51. */
 export const SEL_PAGE_LIMIT = 50;

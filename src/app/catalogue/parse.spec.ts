@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseCatalogue, parseJsonText, parseVocabulary, vocabularyList } from './load';
+import { parseCatalogue, parseJsonText, parseVocabulary, vocabularyList } from './parse';
 
 const recipe = { id: '1', name: 'Delicious Spicy Tomato Salad' };
 const tree = [{ name: 'Saporix', subs: [{ name: 'Thai Recipes', url: '', recis: [recipe] }] }];

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { SelItem } from '../app.config';
-import { SelectionPager, buildSelItems, confirmSelection, newSelObj } from './selection';
+import { SelectionPager, buildSelItems, confirmSelection, newSelObj, type SelItem } from './selection';
 
 const names = (items: readonly SelItem[]) => items.map((i) => i.value);
 

@@ -1,0 +1,67 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+import { GlobalAd } from '../app.ad';
+import { GlobalConfig } from '../app.config';
+import { GlobalPars } from '../app.global';
+import { FakeBrowser } from '../platform/testing/browser.fake';
+import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
+import { FakeDevice } from '../platform/testing/device.fake';
+import { FakeEmail } from '../platform/testing/email.fake';
+import { FakeStore } from '../platform/testing/kv-store.fake';
+import { FakeLifecycle } from '../platform/testing/lifecycle.fake';
+import { FakeNetwork } from '../platform/testing/network.fake';
+import { FakeShare } from '../platform/testing/share.fake';
+import { FakeSplash } from '../platform/testing/splash.fake';
+import { FakeStatusBar } from '../platform/testing/status-bar.fake';
+import * as T from '../platform/tokens';
+import { FakeNav, FakeOverlays, FakeTranslate } from './ionic.fakes';
+
+/** The recording fakes behind one injector, for facade tests. */
+export function fakeShell(texts: Record<string, string> = {}) {
+  const fakes = {
+    store: new FakeStore(),
+    browser: new FakeBrowser(),
+    device: new FakeDevice(),
+    network: new FakeNetwork(),
+    lifecycle: new FakeLifecycle(),
+    share: new FakeShare(),
+    email: new FakeEmail(),
+    scheme: new FakeColorScheme(),
+    statusBar: new FakeStatusBar(),
+    splash: new FakeSplash(),
+    alerts: new FakeOverlays(),
+    toasts: new FakeOverlays(),
+    modals: new FakeOverlays(),
+    nav: new FakeNav(),
+    translate: new FakeTranslate(texts),
+  };
+  const injector = Injector.create({
+    providers: [
+      GlobalConfig,
+      GlobalAd,
+      GlobalPars,
+      { provide: T.KV_STORE, useValue: fakes.store },
+      { provide: T.BROWSER, useValue: fakes.browser },
+      { provide: T.DEVICE, useValue: fakes.device },
+      { provide: T.NETWORK, useValue: fakes.network },
+      { provide: T.LIFECYCLE, useValue: fakes.lifecycle },
+      { provide: T.SHARE, useValue: fakes.share },
+      { provide: T.EMAIL, useValue: fakes.email },
+      { provide: T.COLOR_SCHEME, useValue: fakes.scheme },
+      { provide: T.STATUS_BAR, useValue: fakes.statusBar },
+      { provide: T.SPLASH, useValue: fakes.splash },
+      { provide: AlertController, useValue: fakes.alerts },
+      { provide: ToastController, useValue: fakes.toasts },
+      { provide: ModalController, useValue: fakes.modals },
+      { provide: NavController, useValue: fakes.nav },
+      { provide: TranslateService, useValue: fakes.translate },
+    ],
+  });
+  return { injector, fakes, cfg: injector.get(GlobalConfig) };
+}
+
+/** Lets the promise callbacks queued so far run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
