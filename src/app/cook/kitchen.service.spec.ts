@@ -2,13 +2,14 @@
 import '@angular/compiler';
 
 import { Injector } from '@angular/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalPars } from '../app.global';
 import { KEEP_AWAKE } from '../platform/keep-awake';
 import { FakeKeepAwake } from '../platform/testing/keep-awake.fake';
 import { FakeNotifications } from '../platform/testing/notifications.fake';
 import { NOTIFICATIONS } from '../platform/tokens';
+import { fakeShell, settle } from '../testing/facades';
 import { CHIME, KITCHEN_CLOCK, type KitchenClock } from './chime';
 import { ScreenAwake } from './screen-awake';
 import { KitchenTimers } from './timers.service';
@@ -35,33 +36,20 @@ class ManualClock implements KitchenClock {
   }
 }
 
-class FakePars {
-  logged: unknown[] = [];
-  toasts: string[] = [];
-  log(msg: unknown): void {
-    this.logged.push(msg);
-  }
-  toast_alert(msg: string): void {
-    this.toasts.push(msg);
-  }
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('ScreenAwake over the keep-awake port', () => {
   let port: FakeKeepAwake;
-  let pars: FakePars;
+  let shell: ReturnType<typeof fakeShell>;
   let awake: ScreenAwake;
 
   beforeEach(() => {
     port = new FakeKeepAwake();
-    pars = new FakePars();
+    shell = fakeShell();
     const injector = Injector.create({
       providers: [
         { provide: KEEP_AWAKE, useValue: port },
-        { provide: GlobalPars, useValue: pars },
         { provide: ScreenAwake, useClass: ScreenAwake },
       ],
+      parent: shell.injector,
     });
     awake = injector.get(ScreenAwake);
   });
@@ -80,17 +68,19 @@ describe('ScreenAwake over the keep-awake port', () => {
 
   it('takes a refusal quietly, to the debug log only', async () => {
     port.refuse = new DOMException('denied', 'NotAllowedError');
+    const log = vi.spyOn(shell.injector.get(GlobalPars), 'log');
     expect(() => awake.hold()).not.toThrow();
     await settle();
-    expect(pars.logged).toEqual([port.refuse]);
-    expect(pars.toasts).toEqual([]);
+    expect(log.mock.calls).toEqual([[port.refuse]]);
+    expect(shell.fakes.toasts.created).toEqual([]);
+    expect(shell.fakes.alerts.created).toEqual([]);
   });
 });
 
 describe('KitchenTimers', () => {
   let clock: ManualClock;
   let notices: FakeNotifications;
-  let pars: FakePars;
+  let shell: ReturnType<typeof fakeShell>;
   let rings: number;
   let timers: KitchenTimers;
   const recipe = { id: '7', name: 'Thai Pumpkin Soup' };
@@ -99,7 +89,7 @@ describe('KitchenTimers', () => {
     sessionStorage.clear();
     clock = new ManualClock();
     notices = new FakeNotifications();
-    pars = new FakePars();
+    shell = fakeShell();
     rings = 0;
     timers = make();
   });
@@ -109,10 +99,10 @@ describe('KitchenTimers', () => {
       providers: [
         { provide: KITCHEN_CLOCK, useValue: clock },
         { provide: NOTIFICATIONS, useValue: notices },
-        { provide: GlobalPars, useValue: pars },
         { provide: CHIME, useValue: { prime: () => undefined, ring: () => rings++ } },
         { provide: KitchenTimers, useClass: KitchenTimers },
       ],
+      parent: shell.injector,
     });
     return injector.get(KitchenTimers);
   }
@@ -143,7 +133,7 @@ describe('KitchenTimers', () => {
     expect(timers.timers()[0].done).toBe(true);
     expect(rings).toBe(1);
     expect(timers.announcement()).toBe('1 minute timer done');
-    expect(pars.toasts).toEqual(['Timer done: 1 minute']);
+    expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual(['Timer done: 1 minute']);
     expect(clock.ticking).toBe(false);
     clock.advance(5);
     expect(rings).toBe(1);
