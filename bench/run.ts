@@ -2,6 +2,7 @@ import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runSelBench } from './sel.bench';
+import { runServerBench } from './server.bench';
 import { startServer } from '../e2e/server-process';
 import type { BenchRow } from './types';
 
@@ -20,6 +21,7 @@ function print(rows: BenchRow[]): void {
 const dataFile = 'src/assets/data/data.json';
 const rows: BenchRow[] = [];
 rows.push(...(await runCatalogueBench(dataFile)));
+rows.push(...(await runServerBench()));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {

@@ -82,12 +82,11 @@ describe('offline', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await expect.poll(() => page.locator('app-home ion-content app-recipe-card').count()).toBe(3);
-    // Started means every screen preloaded too: offline before that, a screen whose code is not yet
-    // fetched could not open (on a busy machine the preload can outlast the first cards).
-    await page.waitForLoadState('networkidle');
     // A picture the image server has, never shown before going offline.
     const soup = recipe('99', 'Thai Pumpkin Soup');
     expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
+    // Ionic loads a few parts of its own after the first screen; offline starts once they are in.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.evaluate(
       (q) => {

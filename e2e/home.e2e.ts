@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { catalogue, collection, literalPages, recipe, recipes } from './fixtures/catalogue';
@@ -20,6 +21,12 @@ afterAll(closeBrowser);
 
 const names = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Thai Dish ${from + i}`);
+
+/** The names of the collection of the day stored for the next refresh. */
+async function storedSlides(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => localStorage.getItem('slide_items'));
+  return text ? (JSON.parse(text) as { name: string }[]).map((r) => r.name) : [];
+}
 
 describe('home screen', () => {
   it('lists 11 recipes a batch in catalogue order, adds nothing once all are listed and starts over on a pull', async () => {
@@ -49,7 +56,12 @@ describe('home screen', () => {
     expect(new Set(slides).size).toBe(10);
     for (const s of slides) expect(names(1, 15)).toContain(s);
     expect(await home.locator('.dots .dot').count()).toBe(10);
-    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    // The shown collection is cleared and the refresh's reminder run draws the next one, which the next
+    // start shows as it stands.
+    const next = await storedSlides(page);
+    expect(next).toHaveLength(10);
+    await page.reload();
+    await expect.poll(() => home.locator('.slide .slide-name').allTextContents()).toEqual(next);
     await context.close();
   });
 
@@ -163,7 +175,8 @@ describe('home screen', () => {
     await expect
       .poll(() => home.locator('.slide .slide-name').allTextContents())
       .toEqual(['Thai Dish 12', 'Thai Dish 4']);
-    expect(await page.evaluate(() => localStorage.getItem('slide_items'))).toBe('');
+    // Cleared once shown; the reminder run of the refresh stores a fresh draw in its place.
+    await expect.poll(() => storedSlides(page)).toHaveLength(10);
     expect(errors).toEqual([]);
     await context.close();
   });

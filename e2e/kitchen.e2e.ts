@@ -106,16 +106,16 @@ const texts = async (page: Page, selector: string) =>
 const cookScreen = (page: Page) => page.locator('app-cook:not(.ion-page-hidden)').last();
 
 const CURRY_FOR_6 = [
-  '1 ½ cups thick coconut cream',
-  '4 ½ tablespoons Penang curry paste',
+  '1 ½ cups coconut cream',
+  '4 ½ tablespoons Panang curry paste',
   '2 ¼ pounds boneless skinless chicken thighs, cut into bite-size pieces',
-  '¾ cup unsweetened coconut milk',
-  '9 makrut lime leaves, finely shredded',
-  '2 ¼ tablespoons Thai fish sauce',
+  '¾ cup coconut milk',
+  '9 kaffir lime leaves, finely shredded',
+  '2 ¼ tablespoons fish sauce',
   '1 ½ tablespoons palm sugar',
   '3 tablespoons peanut butter',
   '¾ cup Thai basil',
-  '1 ½ fresh red chile, thinly sliced',
+  '1 ½ long red chile, thinly sliced',
 ];
 
 describe('servings', () => {
@@ -170,12 +170,12 @@ describe('servings', () => {
     await expect.poll(() => fewer.isDisabled()).toBe(true);
     expect(await texts(page, '.scaled-for')).toEqual(['For 1 serving (written for 4)']);
     const one = await texts(page, '.ings li');
-    expect(one[0]).toBe('¼ cup thick coconut cream');
+    expect(one[0]).toBe('¼ cup coconut cream');
     const more = screen.getByRole('button', { name: 'More servings' });
     for (let i = 0; i < 47; i++) await more.click();
     await expect.poll(() => screen.locator('app-servings-stepper .count').textContent()).toBe('48');
     const many = await texts(page, '.ings li');
-    expect(many[0]).toBe('12 cups thick coconut cream');
+    expect(many[0]).toBe('12 cups coconut cream');
     for (const line of [...one, ...many]) expect(line).not.toMatch(/NaN|Infinity|undefined|^0\b/);
     await close();
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { isRecord } from './catalogue.js';
 import { withAbsolutePictures, type HouseAdsFile } from './house-ads.js';
 import type { Origins } from './origins.js';
-import { Refusal, statusBody } from './refusal.js';
+import { Refusal } from './refusal.js';
 
 export const APP_DATA_PATH = '/trelpublic.svc/GetMyData';
 const FLAG = 'get_is_in_rev';
@@ -33,13 +33,7 @@ export function registerAppDataRoute(app: FastifyInstance, options: AppDataOptio
         throw new Refusal(400, 'BAD_REQUEST', 'Data must be the JSON text of an object');
       }
 
-      let record;
-      try {
-        record = (await options.houseAds.read()).record;
-      } catch (err) {
-        request.log.error({ err }, 'the house-ads file cannot be used');
-        return statusBody('UNAVAILABLE', 'The app data is not available right now');
-      }
+      const { record } = await options.houseAds.read();
       const origin = options.origins.requestOrigin(request.protocol, request.headers.host);
       return { Status: 'SUCCESS', Data: JSON.stringify(withAbsolutePictures(record, origin)) };
     },

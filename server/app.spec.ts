@@ -66,6 +66,15 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     requestTimeoutMs: 10000,
     headersTimeoutMs: 5000,
     logLevel: 'silent',
+    dishKindsFile: join(root, 'dish-kinds.json'),
+    pictureCacheDir: join(root, 'pictures'),
+    pictureThreads: 2,
+    pictureQueueMax: 64,
+    pictureMissLimit: 1000,
+    keepAliveTimeoutMs: 5000,
+    maxConnections: 1000,
+    shutdownGraceMs: 10000,
+    houseAdsRecheckMs: 0,
     ...overrides,
   };
 }
@@ -191,7 +200,7 @@ describe('app data', () => {
     for (const item of record.items) expect(item.img_url.startsWith(prefix)).toBe(true);
   });
 
-  it('follows edits of the house-ads file and answers a broken one with 200 UNAVAILABLE', async () => {
+  it('follows edits of the house-ads file and keeps the last good one through a bad edit', async () => {
     const file = join(root, 'house-ads-edited.json');
     const good = { is_r: true, items: [{ child_id: 1, img_url: 'house/one.png', pop_img_url: '' }] };
     await writeFile(file, JSON.stringify(good));
@@ -213,9 +222,16 @@ describe('app data', () => {
       await writeFile(file, broken);
       const reply = await ask();
       expect(reply.statusCode).toBe(200);
-      expect(reply.json()).toMatchObject({ Status: 'UNAVAILABLE' });
-      expect((await app.inject('/house/two.png')).statusCode).toBe(404);
+      expect(JSON.parse(reply.json<{ Data: string }>().Data)).toMatchObject({ is_r: false });
+      expect((await app.inject('/house/two.png')).statusCode).toBe(200);
     }
+  });
+
+  it('answers with no house ads while the file is missing', async () => {
+    const app = await server({ houseAdsFile: join(root, 'no-such-house-ads.json') });
+    const reply = await app.inject(appDataRequest({ Flag: 'get_is_in_rev', ApiKey: KEY, Data: GOOD_DATA }));
+    expect(reply.json()).toMatchObject({ Status: 'SUCCESS' });
+    expect(JSON.parse(reply.json<{ Data: string }>().Data)).toEqual({ is_r: false, items: [] });
   });
 
   it('limits requests per address with 429 and leaves the pictures alone', async () => {
@@ -291,6 +307,22 @@ describe('the built app', () => {
       expect(reply.headers['cache-control']).toBe('no-cache');
     },
   );
+
+  it('answers a page revalidation with 304 and a HEAD with the headers alone', async () => {
+    const app = await server();
+    const first = await app.inject('/home');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^".+"$/);
+    for (const url of ['/', '/home', '/index.html']) {
+      const again = await app.inject({ url, headers: { 'if-none-match': etag } });
+      expect(again.statusCode, url).toBe(304);
+      expect(again.body, url).toBe('');
+    }
+    const head = await app.inject({ method: 'HEAD', url: '/searchres' });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-type']).toMatch(/^text\/html/);
+    expect(head.body).toBe('');
+  });
 
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],

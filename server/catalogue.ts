@@ -4,11 +4,19 @@ import { isPlainFileName } from './names.js';
 /** Maps every recipe image name of the catalogue to the name of the cuisine it belongs to. */
 export type ImageIndex = ReadonlyMap<string, string>;
 
+/** Throws one line naming the file and the fault when the catalogue cannot be used. */
 export async function loadImageIndex(file: string): Promise<ImageIndex> {
-  const text = await readFile(file, 'utf8');
-  // The file starts with a byte-order mark.
-  const tree: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-  if (!Array.isArray(tree)) throw new Error(`${file}: expected a list of collections`);
+  let tree: unknown;
+  try {
+    const text = await readFile(file, 'utf8');
+    // The file starts with a byte-order mark.
+    tree = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch (err) {
+    throw new Error(`The recipe catalogue ${file} cannot be used: ${(err as Error).message}`);
+  }
+  if (!Array.isArray(tree) || tree.length === 0) {
+    throw new Error(`The recipe catalogue ${file} cannot be used: expected a list of collections`);
+  }
   const index = new Map<string, string>();
   for (const collection of tree) {
     for (const cuisine of listField(collection, 'subs')) {

@@ -15,22 +15,85 @@ export interface HouseAds {
   readonly pictures: ReadonlySet<string>;
 }
 
+/** No file: no house ads. */
+export const NO_HOUSE_ADS: HouseAds = { record: { is_r: false, items: [] }, pictures: new Set() };
+
+type Seen = { mtimeMs: number; size: number } | 'missing';
+
+/** How often a request may look at the file again; edits show within this time. */
+const RECHECK_MS = 1000;
+
+/**
+ * The house-ads file, checked at start and followed while running: a bad edit keeps the last good
+ * contents and is logged once; a missing file means no house ads.
+ */
 export class HouseAdsFile {
-  private cached: { mtimeMs: number; size: number; ads: HouseAds } | undefined;
+  private good: HouseAds = NO_HOUSE_ADS;
+  private seen: Seen | undefined;
+  private checkedAt = -Infinity;
 
-  constructor(private readonly file: string) {}
+  constructor(
+    private readonly file: string,
+    private readonly log: (line: string) => void = () => undefined,
+    private readonly recheckMs = RECHECK_MS,
+  ) {}
 
-  /** The current contents; re-read whenever the file changes. Throws when the file is missing or broken. */
-  async read(): Promise<HouseAds> {
-    const info = await stat(this.file);
-    if (this.cached && this.cached.mtimeMs === info.mtimeMs && this.cached.size === info.size) {
-      return this.cached.ads;
+  /** Reads the file at start; throws one line naming the file and the fault when it is broken. */
+  async load(): Promise<void> {
+    const seen = await this.stat();
+    if (seen === 'missing') {
+      this.good = NO_HOUSE_ADS;
+    } else {
+      try {
+        this.good = parseHouseAds(await readFile(this.file, 'utf8'));
+      } catch (err) {
+        throw new Error(`${this.file}: ${faultOf(err)}`);
+      }
     }
-    this.cached = undefined;
-    const ads = parseHouseAds(await readFile(this.file, 'utf8'));
-    this.cached = { mtimeMs: info.mtimeMs, size: info.size, ads };
-    return ads;
+    this.seen = seen;
+    this.checkedAt = performance.now();
   }
+
+  /** The contents now; re-read when the file has changed since the last look. Never throws. */
+  async read(): Promise<HouseAds> {
+    // One look at the disk a second at most: under load, requests need not queue for file-system threads.
+    const now = performance.now();
+    if (now - this.checkedAt < this.recheckMs) return this.good;
+    this.checkedAt = now;
+    const seen = await this.stat().catch(() => this.seen);
+    if (seen === undefined || sameSeen(seen, this.seen)) return this.good;
+    this.seen = seen;
+    if (seen === 'missing') {
+      this.good = NO_HOUSE_ADS;
+      this.log(`${this.file} is gone: no house ads until it is back`);
+      return this.good;
+    }
+    try {
+      this.good = parseHouseAds(await readFile(this.file, 'utf8'));
+    } catch (err) {
+      this.log(`${this.file}: ${faultOf(err)}; keeping the last good contents`);
+    }
+    return this.good;
+  }
+
+  private async stat(): Promise<Seen> {
+    try {
+      const info = await stat(this.file);
+      return { mtimeMs: info.mtimeMs, size: info.size };
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT') return 'missing';
+      throw err;
+    }
+  }
+}
+
+function sameSeen(a: Seen, b: Seen | undefined): boolean {
+  if (a === 'missing' || b === 'missing' || b === undefined) return a === b;
+  return a.mtimeMs === b.mtimeMs && a.size === b.size;
+}
+
+function faultOf(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
 }
 
 export function parseHouseAds(text: string): HouseAds {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from './app.js';
+import { buildServer, shutdown } from './app.js';
 import { loadSettings } from './settings.js';
 
 async function main(): Promise<void> {
@@ -15,14 +15,23 @@ async function main(): Promise<void> {
   }
 
   const app = await buildServer(settings);
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${settings.port} on ${settings.host} is in use: set PORT to a free port.`);
+    }
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Saporix is running at http://${host}:${port}/`);
 
   const stop = (): void => {
-    app.close().then(
+    // Should closing itself hang, the process still ends shortly after the grace period.
+    setTimeout(() => process.exit(1), settings.shutdownGraceMs + 2000).unref();
+    shutdown(app, settings.shutdownGraceMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,82 +1,113 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageIndex } from './catalogue.js';
+import type { DishKind } from './dish-kinds.js';
+import { matchesEtag } from './etag.js';
 import type { HouseAdsFile } from './house-ads.js';
-import { Lru } from './lru.js';
+import { PerAddressLimit } from './miss-limit.js';
 import { isPlainFileName } from './names.js';
-import { PICTURE_VERSION, cuisineTint, nameTint, renderDishJpeg, renderIconPng } from './picture.js';
+import { PICTURE_VERSION, cuisineTint, nameTint } from './picture.js';
+import type { PictureJob } from './picture-job.js';
+import { PoolBusy, type PicturePool } from './picture-pool.js';
+import type { PictureStore } from './picture-store.js';
 import { statusBody } from './refusal.js';
 
-// Pictures are drawn on demand; nothing here touches the disk. A name is served only when it is in the
-// catalogue's image list (recipes) or referenced by the house-ads file (house).
+// A name is served only when it is in the catalogue's image list (recipes) or referenced by the
+// house-ads file (house). Pictures are drawn on worker threads and kept on disk; only misses count
+// against the per-address limit, and a full render queue is answered with 503 and Retry-After.
 
 export interface PictureOptions {
   images: ImageIndex;
+  kinds: ReadonlyMap<string, DishKind>;
   houseAds: HouseAdsFile;
-  cacheSize: number;
+  pool: PicturePool;
+  store: PictureStore;
+  missLimit: number;
 }
 
-interface Picture {
-  type: string;
-  render: () => Buffer;
-}
+/** Seconds a client is asked to wait when the render queue is full. */
+export const BUSY_RETRY_AFTER_S = 2;
 
 type NameRequest = FastifyRequest<{ Params: { name: string } }>;
 
 export function registerPictureRoutes(app: FastifyInstance, options: PictureOptions): void {
-  const cache = new Lru<string, Buffer>(options.cacheSize);
+  const misses = new PerAddressLimit(options.missLimit);
 
   app.get('/recipes/:name', async (request: NameRequest, reply) => {
     const { name } = request.params;
     const cuisine = isPlainFileName(name) ? options.images.get(name) : undefined;
     if (cuisine === undefined) return notFound(reply);
+    const kind = options.kinds.get(name) ?? 'plate';
     const tint = cuisineTint(cuisine);
-    return send(request, reply, `recipes/${name}|${tint.join(',')}`, {
-      type: 'image/jpeg',
-      render: () => renderDishJpeg(name, tint),
+    return send(request, reply, `recipes/${name}`, `${tint.join(',')}|${kind}`, 'image/jpeg', {
+      shape: 'dish',
+      name,
+      tint,
+      kind,
     });
   });
 
   app.get('/house/:name', async (request: NameRequest, reply) => {
     const { name } = request.params;
-    if (!isPlainFileName(name)) return notFound(reply);
-    let pictures: ReadonlySet<string>;
-    try {
-      pictures = (await options.houseAds.read()).pictures;
-    } catch (err) {
-      request.log.error({ err }, 'the house-ads file cannot be used');
-      return notFound(reply);
-    }
-    if (!pictures.has(name)) return notFound(reply);
+    if (!isPlainFileName(name) || !(await options.houseAds.read()).pictures.has(name)) return notFound(reply);
     const tint = nameTint(name);
-    const picture: Picture = /\.png$/i.test(name)
-      ? { type: 'image/png', render: () => renderIconPng(name, tint) }
-      : { type: 'image/jpeg', render: () => renderDishJpeg(name, tint) };
-    return send(request, reply, `house/${name}`, picture);
+    const isPng = /\.png$/i.test(name);
+    const job: PictureJob = isPng
+      ? { shape: 'icon', name, tint }
+      : { shape: 'dish', name, tint, kind: 'plate' };
+    return send(request, reply, `house/${name}`, '', isPng ? 'image/png' : 'image/jpeg', job);
   });
 
-  function send(request: FastifyRequest, reply: FastifyReply, key: string, picture: Picture): FastifyReply {
-    // The bytes follow from the key and the drawing version alone, so the tag needs no rendering.
-    const etag = `"${createHash('sha256').update(`${PICTURE_VERSION}|${key}`).digest('base64url').slice(0, 27)}"`;
+  async function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    variant: string,
+    type: string,
+    job: PictureJob,
+  ): Promise<FastifyReply> {
+    // The bytes follow from the key, the drawing version and what the catalogue says of the dish.
+    const etag = `"${createHash('sha256').update(`${PICTURE_VERSION}|${key}|${variant}`).digest('base64url').slice(0, 27)}"`;
     reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    let bytes = cache.get(key);
+
+    let bytes = await options.store.cached(key);
     if (bytes === undefined) {
-      bytes = picture.render();
-      cache.set(key, bytes);
+      const pending = options.store.pending(key);
+      if (pending === undefined && !misses.take(request.ip)) {
+        const wait = misses.retryAfter(request.ip);
+        return refuse(
+          reply,
+          429,
+          wait,
+          statusBody('RATE_LIMITED', `Too many new pictures; try again in ${wait} s`),
+        );
+      }
+      try {
+        bytes = await (pending ?? options.store.render(key, () => options.pool.render(job)));
+      } catch (err) {
+        if (!(err instanceof PoolBusy)) throw err;
+        return refuse(
+          reply,
+          503,
+          BUSY_RETRY_AFTER_S,
+          statusBody('BUSY', 'Busy drawing pictures; try again shortly'),
+        );
+      }
     }
-    return reply.type(picture.type).send(bytes);
+    return reply.type(type).send(bytes);
   }
+}
+
+function refuse(reply: FastifyReply, code: number, retryAfterS: number, body: object): FastifyReply {
+  return reply
+    .code(code)
+    .header('Cache-Control', 'no-store')
+    .header('Retry-After', String(retryAfterS))
+    .removeHeader('ETag')
+    .send(body);
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(statusBody('NOT_FOUND', 'No such picture'));
-}
-
-function matchesEtag(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  return header.split(',').some((tag) => {
-    const t = tag.trim();
-    return t === '*' || t === etag || t === `W/${etag}`;
-  });
 }

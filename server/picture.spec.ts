@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { DISH_KINDS } from './dish-kinds.js';
 import { cuisineTint, renderDishJpeg, renderIconPng } from './picture.js';
 import type { Rgb } from './raster.js';
 
@@ -71,5 +72,34 @@ describe('icon pictures', () => {
     expect(png.toString('ascii', 12, 16)).toBe('IHDR');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
     expect(png.toString('ascii', png.length - 8, png.length - 4)).toBe('IEND');
+  });
+});
+
+describe('dish kinds', () => {
+  /** The picture at a quarter of its size in grey levels: about what a small card shows. */
+  function thumbnail(bytes: Buffer): number[] {
+    const { width, height, data } = jpeg.decode(bytes);
+    const out: number[] = [];
+    for (let y = 0; y < height; y += 8) {
+      for (let x = 0; x < width; x += 8) {
+        const i = (y * width + x) * 4;
+        out.push(0.3 * data[i] + 0.59 * data[i + 1] + 0.11 * data[i + 2]);
+      }
+    }
+    return out;
+  }
+
+  it('are drawn so that every two kinds differ clearly at card size, whatever the name', () => {
+    const tint = cuisineTint('Japanese Recipes');
+    for (const name of ['miso_ramen.jpg', 'best_chicken_gyoza.jpg']) {
+      const thumbs = DISH_KINDS.map((kind) => thumbnail(renderDishJpeg(name, tint, kind)));
+      for (let a = 0; a < thumbs.length; a++) {
+        for (let b = a + 1; b < thumbs.length; b++) {
+          const difference =
+            thumbs[a].reduce((sum, v, i) => sum + Math.abs(v - thumbs[b][i]), 0) / thumbs[a].length;
+          expect(difference, `${DISH_KINDS[a]} vs ${DISH_KINDS[b]}`).toBeGreaterThan(12);
+        }
+      }
+    }
   });
 });

@@ -1,6 +1,8 @@
 import jpeg from 'jpeg-js';
+import type { DishKind } from './dish-kinds.js';
+import { PAINTERS } from './dish-painters.js';
 import { encodePng } from './png.js';
-import { Raster, darken, lighten, mix, type Rgb } from './raster.js';
+import { Raster, darken, lighten, type Rgb } from './raster.js';
 
 // Generated stand-ins for food photographs: a plate or a bowl on a cuisine-coloured table with a few
 // "food" blobs. Everything is seeded from the name, so one name always gives the same bytes.
@@ -8,7 +10,7 @@ import { Raster, darken, lighten, mix, type Rgb } from './raster.js';
 export const DISH_WIDTH = 640;
 export const DISH_HEIGHT = 400;
 /** Bump when the drawing changes, so cached copies (ETags) are replaced. */
-export const PICTURE_VERSION = 1;
+export const PICTURE_VERSION = 2;
 
 const CUISINE_TINTS: Readonly<Record<string, Rgb>> = {
   'chinese recipes': [176, 38, 34],
@@ -54,9 +56,9 @@ export function nameTint(name: string): Rgb {
   return hslToRgb(hue, 0.45, 0.42);
 }
 
-export function renderDishJpeg(name: string, tint: Rgb): Buffer {
+export function renderDishJpeg(name: string, tint: Rgb, kind: DishKind = 'plate'): Buffer {
   const canvas = new Raster(DISH_WIDTH, DISH_HEIGHT);
-  paintDish(canvas, name, tint);
+  paintDish(canvas, name, tint, kind);
   return jpeg.encode({ width: canvas.width, height: canvas.height, data: canvas.toRgba() }, 82).data;
 }
 
@@ -85,7 +87,7 @@ export function renderIconPng(name: string, tint: Rgb, size = 96): Buffer {
   return encodePng(canvas.width, canvas.height, canvas.data);
 }
 
-function paintDish(canvas: Raster, name: string, tint: Rgb): void {
+function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind): void {
   const random = seeded(name);
   const { width: w, height: h } = canvas;
   canvas.verticalGradient(lighten(tint, 0.18), darken(tint, 0.28));
@@ -96,10 +98,15 @@ function paintDish(canvas: Raster, name: string, tint: Rgb): void {
     canvas.ellipse(random() * w, random() * h, r, r, lighten(tint, 0.45), 0.12);
   }
 
+  if (kind !== 'plate') {
+    PAINTERS[kind](canvas, random, tint);
+    canvas.vignette(0.35);
+    return;
+  }
+
   const cx = w / 2 + (random() - 0.5) * 40;
   const cy = h / 2 + 6;
-  const isBowl = random() < 0.4;
-  const inner = isBowl ? paintBowl(canvas, cx, cy, tint, random) : paintPlate(canvas, cx, cy, random);
+  const inner = paintPlate(canvas, cx, cy, random);
 
   const blobs = 5 + Math.floor(random() * 5);
   for (let i = 0; i < blobs; i++) {
@@ -107,7 +114,7 @@ function paintDish(canvas: Raster, name: string, tint: Rgb): void {
     const reach = Math.sqrt(random()) * 0.62;
     const bx = inner.cx + Math.cos(angle) * inner.rx * reach;
     const by = inner.cy + Math.sin(angle) * inner.ry * reach;
-    const r = 16 + random() * (isBowl ? 30 : 40);
+    const r = 16 + random() * 40;
     const squash = 0.6 + random() * 0.35;
     const colour = pick(FOOD, random);
     canvas.ellipse(bx + 3, by + 5, r, r * squash, darken(colour, 0.5), 0.35);
@@ -158,19 +165,6 @@ function paintPlate(canvas: Raster, cx: number, cy: number, random: () => number
   const sauce = pick(SAUCES, random);
   const area = { cx, cy, rx: rx * 0.62, ry: ry * 0.62 };
   canvas.ellipse(area.cx, area.cy, area.rx, area.ry, sauce, 0.55);
-  return area;
-}
-
-function paintBowl(canvas: Raster, cx: number, cy: number, tint: Rgb, random: () => number): Area {
-  const rx = 190 + random() * 20;
-  const ceramic = mix(lighten(tint, 0.7), [250, 248, 242], 0.5);
-  canvas.ellipse(cx + 10, cy + 70, rx * 0.9, rx * 0.35, [0, 0, 0], 0.3);
-  canvas.ellipse(cx, cy + 20, rx, rx * 0.7, darken(ceramic, 0.12));
-  canvas.ellipse(cx, cy - 20, rx, rx * 0.42, ceramic);
-  const broth = pick(SAUCES, random);
-  const area = { cx, cy: cy - 18, rx: rx * 0.88, ry: rx * 0.36 };
-  canvas.ellipse(area.cx, area.cy, area.rx, area.ry, darken(broth, 0.1));
-  canvas.ellipse(area.cx, area.cy - 4, area.rx * 0.9, area.ry * 0.85, broth);
   return area;
 }
 

@@ -77,10 +77,42 @@ export class Raster {
         // Signed distance to the rounded rectangle; negative inside.
         const qx = Math.abs(px - (x + w / 2)) - (w / 2 - r);
         const qy = Math.abs(py - (y + h / 2)) - (h / 2 - r);
-        const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+        const ox = Math.max(qx, 0);
+        const oy = Math.max(qy, 0);
+        const outside = Math.sqrt(ox * ox + oy * oy) + Math.min(Math.max(qx, qy), 0) - r;
         const cover = clamp01(0.5 - outside);
         if (cover > 0) this.put(px, py, colour, alpha * cover);
       }
+    }
+  }
+
+  /** A line segment with round ends of radius `r` (a stick, a noodle, a stripe), anti-aliased. */
+  capsule(x0: number, y0: number, x1: number, y1: number, r: number, colour: Rgb, alpha = 1): void {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    const lengthSq = dx * dx + dy * dy || 1;
+    const left = Math.max(0, Math.floor(Math.min(x0, x1) - r - 1));
+    const right = Math.min(this.width - 1, Math.ceil(Math.max(x0, x1) + r + 1));
+    const top = Math.max(0, Math.floor(Math.min(y0, y1) - r - 1));
+    const bottom = Math.min(this.height - 1, Math.ceil(Math.max(y0, y1) + r + 1));
+    for (let y = top; y <= bottom; y++) {
+      for (let x = left; x <= right; x++) {
+        const t = clamp01(((x - x0) * dx + (y - y0) * dy) / lengthSq);
+        const ex = x - (x0 + t * dx);
+        const ey = y - (y0 + t * dy);
+        const distance = Math.sqrt(ex * ex + ey * ey);
+        const cover = clamp01(r - distance + 0.5);
+        if (cover > 0) this.put(x, y, colour, alpha * cover);
+      }
+    }
+  }
+
+  /** A wavy line through the points, drawn as joined capsules. */
+  polyline(points: readonly (readonly [number, number])[], r: number, colour: Rgb, alpha = 1): void {
+    for (let i = 1; i < points.length; i++) {
+      const [x0, y0] = points[i - 1];
+      const [x1, y1] = points[i];
+      this.capsule(x0, y0, x1, y1, r, colour, alpha);
     }
   }
 

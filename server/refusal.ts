@@ -62,3 +62,35 @@ export function installErrorHandler(app: FastifyInstance, quietRoutes: readonly 
     return reply.code(500).send(statusBody('ERROR', 'Something went wrong'));
   });
 }
+
+const CLIENT_ERRORS: Readonly<Record<string, [number, string, string]>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'TIMEOUT', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'HEADERS_TOO_LARGE', 'The request headers are too large'],
+};
+
+/**
+ * The raw answer to a request Node could not parse or that timed out (Fastify never sees those): the
+ * same { Status, Message } shape, and nothing taken from the request.
+ */
+export function clientErrorResponse(code: string | undefined): string {
+  const [status, name, message] = CLIENT_ERRORS[code ?? ''] ?? [
+    400,
+    'BAD_REQUEST',
+    'The request is malformed',
+  ];
+  const body = JSON.stringify(statusBody(name, message));
+  const reason =
+    status === 408 ? 'Request Timeout' : status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+export function handleClientError(err: NodeJS.ErrnoException, socket: import('node:stream').Duplex): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(clientErrorResponse(err.code));
+}

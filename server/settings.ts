@@ -18,6 +18,24 @@ export interface Settings {
   readonly requestTimeoutMs: number;
   readonly headersTimeoutMs: number;
   readonly logLevel: string;
+  /** Image name -> dish kind, written by the catalogue generator beside the catalogue. */
+  readonly dishKindsFile: string;
+  /** Rendered pictures, one folder per drawing version (`v2/recipes/<img_name>` for drawing version 2). */
+  readonly pictureCacheDir: string;
+  /** Worker threads that draw pictures; 0 means one per core. */
+  readonly pictureThreads: number;
+  /** Picture renders waiting for a worker before further misses are refused with 503. */
+  readonly pictureQueueMax: number;
+  /** Picture renders (cache misses) per minute and client address; cache hits are not counted. */
+  readonly pictureMissLimit: number;
+  /** How long an idle keep-alive connection is held open. */
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections at most; further ones are dropped at once. */
+  readonly maxConnections: number;
+  /** On SIGTERM, how long requests in progress may take before their connections are closed. */
+  readonly shutdownGraceMs: number;
+  /** How often the house-ads file is looked at for edits. */
+  readonly houseAdsRecheckMs: number;
 }
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -57,6 +75,19 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs,
     headersTimeoutMs,
     logLevel,
+    dishKindsFile: resolve(PROJECT_ROOT, pick('SAPORIX_DISH_KINDS_FILE', 'dishKindsFile')),
+    pictureCacheDir: resolve(PROJECT_ROOT, pick('SAPORIX_PICTURE_CACHE_DIR', 'pictureCacheDir')),
+    pictureThreads: whole(pick('PICTURE_THREADS', 'pictureThreads'), 'PICTURE_THREADS', 0, 256),
+    pictureQueueMax: whole(pick('PICTURE_QUEUE_MAX', 'pictureQueueMax'), 'PICTURE_QUEUE_MAX', 1),
+    pictureMissLimit: whole(pick('PICTURE_MISS_LIMIT', 'pictureMissLimit'), 'PICTURE_MISS_LIMIT', 1),
+    keepAliveTimeoutMs: whole(
+      pick('KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
+      'KEEP_ALIVE_TIMEOUT_MS',
+      1,
+    ),
+    maxConnections: whole(pick('MAX_CONNECTIONS', 'maxConnections'), 'MAX_CONNECTIONS', 1),
+    shutdownGraceMs: whole(pick('SHUTDOWN_GRACE_MS', 'shutdownGraceMs'), 'SHUTDOWN_GRACE_MS', 0),
+    houseAdsRecheckMs: whole(pick('HOUSE_ADS_RECHECK_MS', 'houseAdsRecheckMs'), 'HOUSE_ADS_RECHECK_MS', 0),
   };
 }
 

@@ -1,5 +1,5 @@
-// Screenshots of the browse screens (home, recipe detail, cuisine list) at phone and tablet size, in the light
-// and the dark scheme, against the shipped catalogue served by the local server. Build the app first.
+// Screenshots of the browse screens (home, recipe detail, cuisine list), the side menu and the two reminder
+// screens at phone and tablet size, in the light and the dark scheme, against the shipped catalogue served by the local server. Build the app first.
 //   npx tsx tools/screenshots.ts            (SAPORIX_APP_DIR picks another build folder)
 import { mkdirSync } from 'node:fs';
 
@@ -58,6 +58,40 @@ async function shoot(
     .waitFor();
   await settle(page);
   await page.screenshot({ path: name('home') });
+
+  // The menu: open over home on a phone, beside it on a tablet.
+  const menu = page.locator('ion-menu');
+  if (size === 'phone') {
+    await page.locator(`${visible('app-home')} ion-menu-button`).click();
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  }
+  await menu.locator('ion-item', { hasText: 'Reminders' }).waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: name('menu') });
+
+  // The reminder settings as the menu opens them, then the weekday picker.
+  await menu.locator('ion-item', { hasText: 'Reminders' }).click();
+  const reminders = page.locator(visible('app-notification'));
+  await reminders.locator('ion-chip').first().waitFor();
+  // The pointer rests where nothing lights up under it.
+  await page.mouse.move(VIEWPORTS[size].width - 20, VIEWPORTS[size].height - 20);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: name('notification') });
+  await reminders.locator('ion-item.active-on').click();
+  await page
+    .locator(`${visible('app-seldays')} ion-checkbox`)
+    .first()
+    .waitFor();
+  await page.mouse.move(VIEWPORTS[size].width - 20, VIEWPORTS[size].height - 20);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: name('seldays') });
+
+  await page.goto(baseUrl + 'home');
+  await page
+    .locator(`${visible('app-home')} app-recipe-card`)
+    .first()
+    .waitFor();
+  await settle(page);
 
   await page
     .locator(`${visible('app-home')} app-recipe-card .title`)

@@ -11,6 +11,11 @@ const routes: Routes = [
     path: 'searchres',
     loadComponent: () => import('./searchres/searchres.page').then((m) => m.SearchresPage),
   },
+  {
+    path: 'notification',
+    loadComponent: () => import('./notification/notification.page').then((m) => m.NotificationPage),
+  },
+  { path: 'seldays', loadComponent: () => import('./seldays/seldays.page').then((m) => m.SeldaysPage) },
   { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
 ];
 

@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
   IonApp,
+  IonButton,
   IonContent,
+  IonIcon,
   IonItem,
   IonItemDivider,
   IonLabel,
@@ -14,11 +17,41 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  homeOutline,
+  homeSharp,
+  heartOutline,
+  heartSharp,
+  notificationsOutline,
+  notificationsSharp,
+  journalOutline,
+  journalSharp,
+  clipboardOutline,
+  clipboardSharp,
+  chatboxOutline,
+  chatboxSharp,
+  starOutline,
+  starSharp,
+  peopleOutline,
+  peopleSharp,
+  appsOutline,
+  appsSharp,
+  mailOutline,
+  mailSharp,
+  globe,
+  logoFacebook,
+  logoTwitter,
+  logoLinkedin,
+  logoYoutube,
+} from 'ionicons/icons';
 
 import { GlobalAd } from './app.ad';
-import { GlobalConfig } from './app.config';
+import { GlobalConfig, type MenuEntry } from './app.config';
 import { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
+import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
+import { readAppData } from './remote/app-data';
 import { SPLASH } from './platform/tokens';
 
 @Component({
@@ -26,6 +59,9 @@ import { SPLASH } from './platform/tokens';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
+    IonButton,
+    IonIcon,
+    NgTemplateOutlet,
     IonSplitPane,
     IonMenu,
     IonContent,
@@ -51,6 +87,7 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
+    this.addMenuIcons();
     this.initializeApp();
     inject(BackButton).listen(() => this.outlet().canGoBack());
   }
@@ -80,5 +117,67 @@ export class AppComponent {
     } catch (err) {
       this.pars.log(err);
     }
+  }
+
+  // Side menu
+  /** The marked entry's position in `appPages`; Home at every launch. */
+  protected readonly selectedIndex = signal(0);
+
+  on_click_item(item: MenuEntry | MenuItem, idx: number): void {
+    this.selectedIndex.set(idx);
+    const action = menuAction(item);
+    switch (action.kind) {
+      case 'root':
+        return this.pars.nav_root(action.path);
+      case 'link':
+        return this.pars.open_br(action.url, action.external);
+      case 'setting':
+        return this.pars.open_br(this.cfg[action.setting], false);
+      case 'call':
+        return this.pars[action.name]();
+    }
+  }
+
+  protected indexOf(item: MenuEntry): number {
+    return this.cfg.appPages.findIndex((p) => p.type === item.type && p.title === item.title);
+  }
+  protected listIcon(name: string): string {
+    return listIcon(name, this.pars.is_ios() ? 'ios' : 'android');
+  }
+  protected footerLabel(item: MenuEntry): string {
+    return FOOTER_LABELS[item.title] ?? item.title;
+  }
+  protected hasHouseAds(): boolean {
+    return readAppData(this.cfg.app_data).items.length > 0;
+  }
+
+  private addMenuIcons(): void {
+    addIcons({
+      homeOutline,
+      homeSharp,
+      heartOutline,
+      heartSharp,
+      notificationsOutline,
+      notificationsSharp,
+      journalOutline,
+      journalSharp,
+      clipboardOutline,
+      clipboardSharp,
+      chatboxOutline,
+      chatboxSharp,
+      starOutline,
+      starSharp,
+      peopleOutline,
+      peopleSharp,
+      appsOutline,
+      appsSharp,
+      mailOutline,
+      mailSharp,
+      globe,
+      logoFacebook,
+      logoTwitter,
+      logoLinkedin,
+      logoYoutube,
+    });
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, signal } from '@angular/core';
 import { settings } from '../environments/settings';
 import type { SelObj } from './catalogue/selection';
 import type { Collection, SearchData, Vocabulary } from './catalogue/types';
+import type { NotiSettings } from './reminders/settings';
 
 // The selection request records live with the selection logic; re-exported for the screens that bind them.
 export type { SelItem, SelObj } from './catalogue/selection';
@@ -91,7 +92,7 @@ export class GlobalConfig {
   all_cats: Vocabulary | Record<string, never> = {};
   search_data: SearchData | Record<string, never> = {};
   sel_obj: SelObj = {};
-  noti_settings: Record<string, unknown> = {};
+  noti_settings: NotiSettings | Record<string, never> = {};
   noti_settings_days_temp: unknown[] = [];
   app_data: AppData = { is_r: true, items: [] };
   is_rev_checked = false;

@@ -30,7 +30,13 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
-import { COLOR_SCHEME, EMAIL, KV_STORE, SHARE, STATUS_BAR } from './platform/tokens';
+import { buildAppPages, footerOf } from './menu/pages';
+import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
+import { getDayName, getNextDays, getTimesBw } from './reminders/days';
+import { askPermission, reminderRoom, toScheduledNotice, type PermissionAnswer } from './reminders/port-use';
+import { fitToRoom, planSchedule, readPnids, tappedRecipeId, type NamedRecipe } from './reminders/schedule';
+import { dayChips, readNotiSettings, type NotiSettings } from './reminders/settings';
+import { ownServerOrigin, readAppData } from './remote/app-data';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
 /** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
@@ -426,7 +432,7 @@ export class GlobalPars {
 
   // Reminders, remote app data and the side menu come with their own work; these hooks keep start-up whole.
   set_q_pns(): void {
-    return undefined;
+    this.load_data((ok) => ok && this.runSchedule());
   }
   update_app_data(): void {
     return undefined;
@@ -435,7 +441,102 @@ export class GlobalPars {
     ret_fun(false);
   }
   set_app_pages(): void {
-    return undefined;
+    this.buildMenu();
+  }
+
+  // Side menu
+  private buildMenu(): void {
+    const pages = buildAppPages(readAppData(this.cfg.app_data), this.cfg.wa_num, this.ownOrigin());
+    this.cfg.appPages = pages;
+    this.cfg.appPagesFooter = footerOf(pages);
+  }
+  /** The app's own server, whose pictures may load over plain http in the local build. */
+  ownOrigin(): string | undefined {
+    return ownServerOrigin(this.cfg.serv_root, window.location.href);
+  }
+  open_rate_us_url(): void {
+    this.ad.open_rate_us_url();
+  }
+
+  // Reminder settings
+  private readonly notices = inject(NOTIFICATIONS);
+  private readonly clock = inject(CLOCK);
+  private tapWatch: (() => void) | undefined;
+
+  get_noti_settings(): NotiSettings {
+    const { settings, fresh } = readNotiSettings(this.get_data_obj_real('noti'), this.cfg.def_noti_numbers);
+    if (fresh) this.set_data_obj_real('noti', settings);
+    return (this.cfg.noti_settings = settings);
+  }
+  setNotiSettings(settings: NotiSettings): void {
+    this.set_data_obj_real('noti', settings);
+    this.cfg.noti_settings = settings;
+  }
+  /** Whether notices may show: asks the user when not yet allowed. */
+  askNotiPermission(ret_fun: (answer: PermissionAnswer) => void): void {
+    askPermission(this.notices).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun('failed');
+    });
+  }
+  now(): Date {
+    return this.clock();
+  }
+
+  // Reminder scheduling
+  readonly get_day_name = getDayName;
+  readonly get_times_bw = getTimesBw;
+  get_next_days(count: number): Date[] {
+    return getNextDays(count, this.clock());
+  }
+  clear_all_q_pns(): void {
+    const stored = this.get_data_obj_real('pnids');
+    if (isEmpty(stored)) return;
+    const ids = readPnids(stored);
+    if (ids.length) this.notices.cancel(ids).catch((err) => this.log(err));
+    this.set_data_obj_real('pnids', []);
+  }
+  check_for_pn_click(): void {
+    this.tapWatch ??= this.notices.onTap(
+      (extra) => this.openTappedRecipe(extra),
+      (err) => this.log('err pn:' + String(err)),
+    );
+  }
+  private runSchedule(): void {
+    try {
+      this.clear_all_q_pns();
+      const plan = planSchedule(this.get_noti_settings(), this.clock(), () => this.firstSlideRecipe());
+      if (!plan) return;
+      const notices = fitToRoom(plan, reminderRoom(this.notices.pendingLimit()));
+      if (notices.length) this.notices.schedule(notices.map(toScheduledNotice)).catch((err) => this.log(err));
+      this.set_data_obj_real(
+        'pnids',
+        notices.map((n) => n.id),
+      );
+      this.check_for_pn_click();
+    } catch (err) {
+      this.log(err);
+    }
+  }
+  private firstSlideRecipe(): NamedRecipe | undefined {
+    const first = this.get_slide_items()?.[0];
+    return first && !isEmpty(first.id) ? { id: String(first.id), name: String(first.name ?? '') } : undefined;
+  }
+  private openTappedRecipe(extra: unknown): void {
+    const id = tappedRecipeId(extra);
+    const reci = id === undefined ? undefined : this.get_this_reci_obj(id);
+    if (reci) this.show_rec_details(reci);
+  }
+
+  // The weekdays chosen on the two reminder screens, until Save; read from storage once per run.
+  private daysTempReady = false;
+  getNotiDaysTemp(): string[] {
+    if (!this.daysTempReady) this.setNotiDaysTemp(this.get_noti_settings().days);
+    return dayChips(this.cfg.noti_settings_days_temp);
+  }
+  setNotiDaysTemp(days: unknown): void {
+    this.cfg.noti_settings_days_temp = dayChips(days);
+    this.daysTempReady = true;
   }
 
   /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */

@@ -34,4 +34,15 @@ describe('food table', () => {
     // A cup of anything weighs between a few grams (leaves) and well under a kilogram.
     expect(offenders((f) => f.grams.cup !== undefined && (f.grams.cup < 5 || f.grams.cup > 400))).toEqual([]);
   });
+
+  it('has sodium and potassium in their own columns', () => {
+    // Plants carry more potassium than sodium unless canned or pickled; salt the other way round.
+    // Swapping the two columns turns both round.
+    const plants = [...FOODS.values()].filter((f) =>
+      ['veg', 'fruit', 'herb', 'aromatic', 'nut'].includes(f.kind),
+    );
+    const potassiumFirst = plants.filter((f) => f.per100.potassium > f.per100.sodium).length / plants.length;
+    expect(potassiumFirst).toBeGreaterThan(0.8);
+    expect(offenders((f) => f.kind === 'salt' && f.per100.sodium < f.per100.potassium)).toEqual([]);
+  });
 });

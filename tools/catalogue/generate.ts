@@ -8,9 +8,10 @@ import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
 import { drawFlag } from './flags.js';
+import { dishKind } from './kinds.js';
 import { imageName } from './names.js';
 import { hashText, Rng } from './prng.js';
-import { composeRecipe, type Plan } from './recipe.js';
+import { composeRecipeWithFoods, type FoodUse, type Plan } from './recipe.js';
 
 export const COLLECTION_NAME = 'Saporix';
 export const RECIPES_PER_CUISINE = 275;
@@ -93,15 +94,38 @@ export function planCuisine(cuisine: CuisineDef, taken: Set<string>, takenImages
 
 /** The catalogue tree: one collection with the cuisines in display order and ids in file order. */
 export function buildTree(): Collection[] {
+  return buildTreeAndKinds().tree;
+}
+
+/** A recipe's ingredient names beside the foods its lines were built from (for the validator). */
+export interface IngredientRecord {
+  id: string;
+  increds: string[];
+  foods: FoodUse[];
+}
+
+function buildTreeAndKinds(): {
+  tree: Collection[];
+  kinds: Map<string, string>;
+  records: IngredientRecord[];
+} {
   const taken = new Set<string>();
   const takenImages = new Set<string>();
+  const kinds = new Map<string, string>();
+  const records: IngredientRecord[] = [];
   let nextId = 1;
   const subs = CUISINES.map((cuisine) => {
     const plans = planCuisine(cuisine, taken, takenImages);
-    const recis: Recipe[] = plans.map((plan) => ({ id: String(nextId++), ...composeRecipe(plan, cuisine) }));
+    const recis: Recipe[] = plans.map((plan) => {
+      const composed = composeRecipeWithFoods(plan, cuisine);
+      const recipe: Recipe = { id: String(nextId++), ...composed.recipe };
+      kinds.set(recipe.img_name, dishKind(plan.dish.m, plan.name));
+      records.push({ id: recipe.id, increds: recipe.increds, foods: composed.foods });
+      return recipe;
+    });
     return { name: cuisine.name, url: '', recis };
   });
-  return [{ name: COLLECTION_NAME, subs }];
+  return { tree: [{ name: COLLECTION_NAME, subs }], kinds, records };
 }
 
 /** The vocabulary: every entry used by some recipe once, plus one empty entry per list. */
@@ -127,17 +151,22 @@ export function buildVocabulary(tree: Collection[]): Vocabulary {
 export interface BuiltCatalogue {
   data: Buffer;
   allCats: Buffer;
+  /** The side file of the picture server: image name -> dish kind, in catalogue order. */
+  dishKinds: Buffer;
+  /** Which food each recipe's lines are; not written anywhere. */
+  ingredients: IngredientRecord[];
   /** Flag JPEG by cuisine name. */
   flags: Map<string, Buffer>;
 }
 
 export function buildCatalogue(): BuiltCatalogue {
-  const tree = buildTree();
+  const { tree, kinds, records } = buildTreeAndKinds();
   const data = Buffer.concat([BOM, Buffer.from(JSON.stringify(tree), 'utf8')]);
   const allCats = Buffer.from(JSON.stringify(buildVocabulary(tree)), 'utf8');
   const flags = new Map<string, Buffer>();
   for (const sub of tree[0].subs) flags.set(sub.name, drawFlag(sub.name));
-  return { data, allCats, flags };
+  const dishKinds = Buffer.from(`${JSON.stringify(Object.fromEntries(kinds), null, 0)}\n`, 'utf8');
+  return { data, allCats, dishKinds, ingredients: records, flags };
 }
 
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
@@ -156,6 +185,7 @@ function main(): void {
   let written = 0;
   if (writeIfChanged(join(DATA_DIR, 'data.json'), built.data)) written++;
   if (writeIfChanged(join(DATA_DIR, 'all_cats.json'), built.allCats)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'dish-kinds.json'), built.dishKinds)) written++;
   for (const [name, jpg] of built.flags)
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
 

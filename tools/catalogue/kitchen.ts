@@ -208,32 +208,6 @@ const UNIT_TEXT: Record<string, [string, string]> = {
   inch: ['piece', 'pieces'],
 };
 
-// Notes that read as well in front of the name ("chopped onion") as after it ("onion, chopped").
-const FRONT_NOTES = new Set([
-  'chopped',
-  'minced',
-  'sliced',
-  'diced',
-  'grated',
-  'shredded',
-  'crushed',
-  'toasted',
-  'cooked',
-  'softened',
-  'melted',
-  'beaten',
-  'finely chopped',
-  'thinly sliced',
-  'roughly chopped',
-  'coarsely chopped',
-  'freshly grated',
-  'crumbled',
-  'cubed',
-  'julienned',
-  'halved',
-  'torn',
-]);
-
 const FRACTIONS: [number, string][] = [
   [1 / 8, '⅛'],
   [1 / 4, '¼'],
@@ -291,18 +265,21 @@ export function amountText(qty: number, rng: Rng): string {
 }
 
 export function plural(word: string): string {
+  if (/(shrimp|bread|fish|tofu|rice)$/.test(word)) return word;
   if (/[^aeiou]y$/.test(word)) return `${word.slice(0, -1)}ies`;
   if (/(s|x|z|ch|sh)$/.test(word)) return `${word}es`;
   if (/(tomato|potato|mango)$/.test(word)) return `${word}es`;
   return `${word}s`;
 }
 
-/** Builds the ingredient line of a spec scaled by `factor`. */
+/**
+ * Builds the ingredient line of a spec scaled by `factor`, as careful cookbooks write it: amount, unit,
+ * the food's plain name, then its preparation after a comma ("3 cloves garlic, minced"), so the plain
+ * name is what the search vocabulary carries. A dish may still ask for another name of the food ("@n").
+ */
 export function renderIngredient(spec: IngredientSpec, factor: number, rng: Rng): Ingredient {
   const food = spec.food;
-  const nameIndex =
-    spec.nameIndex ?? (food.names.length > 1 && rng.chance(0.5) ? rng.int(1, food.names.length - 1) : 0);
-  let display = food.names[Math.min(nameIndex, food.names.length - 1)];
+  let display = food.names[Math.min(spec.nameIndex ?? 0, food.names.length - 1)];
   // Counted lines want a countable name ("cinnamon stick"), measured ones a mass name ("ground cinnamon").
   const countable = food.names.filter((n) => n.one);
   const measurable = food.names.filter((n) => !n.one);
@@ -312,35 +289,31 @@ export function renderIngredient(spec: IngredientSpec, factor: number, rng: Rng)
   let note = spec.notes.length > 0 ? rng.pick(spec.notes) : '';
   // "lemon wedges, cut into wedges": an alternative name that repeats the note falls back to the plain one.
   const noteWords = note.split(/[\s,]+/).filter((w) => w.length >= 4 && w !== 'serving');
-  if (spec.nameIndex === undefined && noteWords.some((w) => display.mass.includes(w)))
+  if (spec.nameIndex !== undefined && noteWords.some((w) => display.mass.includes(w)))
     display = food.names[0];
   const qty = NO_AMOUNT_UNITS.has(spec.unit) ? 0 : kitchenAmount(spec.qty * factor, spec.unit);
   let name: string;
   if (spec.unit === 'ea') {
     const many = display.one || display.mass.endsWith('s') ? display.mass : plural(display.mass);
     name = qty > 1 ? many : (display.one ?? display.mass);
-    if (spec.sizeWord) name = `${spec.sizeWord} ${name}`;
   } else {
     name = display.mass;
   }
+  // A size ("large") only changes the weight; the line leaves it out so the name stays plain.
   if (note && name.toLowerCase().includes(note)) note = '';
-  if (note && FRONT_NOTES.has(note) && spec.unit !== 'ea' && rng.chance(0.35)) {
-    name = `${note} ${name}`;
-    note = '';
-  }
   let head: string;
   switch (spec.unit) {
     case 'taste':
-      head = `${name} to taste`;
+      head = `${name}, to taste`;
       break;
     case 'frying':
-      head = `${name} for frying`;
+      head = `${name}, for frying`;
       break;
     case 'garnish':
-      head = `${name} for garnish`;
+      head = `${name}, for garnish`;
       break;
     case 'serving':
-      head = `${name} for serving`;
+      head = `${name}, for serving`;
       break;
     case 'ea':
       head = `${amountText(qty, rng)} ${name}`;

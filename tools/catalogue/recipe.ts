@@ -1,6 +1,6 @@
 import type { MetaEntry, Recipe } from '../../src/app/catalogue/types.js';
 import type { CuisineDef, Dish, Style, Variant } from './dishes/types.js';
-import { parseSpec, renderIngredient, type Ingredient } from './kitchen.js';
+import { parseSpec, plural, renderIngredient, type Ingredient } from './kitchen.js';
 import { ownSteps, writeSteps } from './methods.js';
 import { imageName } from './names.js';
 import { nutritionTable, perServing } from './nutrition.js';
@@ -74,7 +74,7 @@ const METHOD_TAGS: Partial<Record<Dish['m'], string[]>> = {
   chilled: ['nobake'],
 };
 
-const THICKENERS = new Set(['flour', 'cornstarch']);
+const THICKENERS = new Set(['flour', 'cornstarch', 'potato_starch']);
 // Methods in which flour and starch are the body of the dish rather than a thickener.
 const DOUGH_METHODS = new Set<Dish['m']>([
   'bread',
@@ -102,8 +102,23 @@ function push(list: string[], value: string): void {
   if (value && !list.includes(value)) list.push(value);
 }
 
+/** Which food each ingredient line of a recipe is, with the food's plain names. */
+export interface FoodUse {
+  key: string;
+  /** The plain name as a cook would tick it, in its mass and singular forms. */
+  plain: string[];
+}
+
 /** Builds the full recipe record (without its id) of one plan. */
 export function composeRecipe(plan: Plan, cuisine: CuisineDef): Omit<Recipe, 'id'> {
+  return composeRecipeWithFoods(plan, cuisine).recipe;
+}
+
+/** The recipe record and the foods its ingredient lines were built from, in line order. */
+export function composeRecipeWithFoods(
+  plan: Plan,
+  cuisine: CuisineDef,
+): { recipe: Omit<Recipe, 'id'>; foods: FoodUse[] } {
   const { dish, variant, style } = plan;
   const rng = new Rng(hashText(`${cuisine.name}|${plan.name}`));
   const baseServings = dish.s ?? 4;
@@ -167,7 +182,7 @@ export function composeRecipe(plan: Plan, cuisine: CuisineDef): Omit<Recipe, 'id
   );
   const nutr = nutritionTable(n);
 
-  return {
+  const recipe: Omit<Recipe, 'id'> = {
     name: plan.name,
     url: '',
     img_name: imageName(plan.name),
@@ -180,6 +195,20 @@ export function composeRecipe(plan: Plan, cuisine: CuisineDef): Omit<Recipe, 'id
     tags: recipeTags(plan, cuisine, ings, n, { prep, cook, add, total }),
     cats: recipeCats(plan, cuisine, ings, total),
   };
+  return { recipe, foods: ings.map((i) => ({ key: i.food.key, plain: plainNames(i.food) })) };
+}
+
+/**
+ * A food's plain name in the forms a line can take: its first name, counted or not ("onion", "onions"),
+ * and the first name of the other grammar when the first has none ("cinnamon sticks" for counted lines
+ * of ground cinnamon).
+ */
+function plainNames(food: Ingredient['food']): string[] {
+  const forms = (n: Ingredient['food']['names'][number]): string[] =>
+    n.one ? [n.mass, n.one] : [n.mass, plural(n.mass)];
+  const first = food.names[0];
+  const twin = food.names.find((n) => Boolean(n.one) !== Boolean(first.one));
+  return [...forms(first), ...(twin ? forms(twin) : [])].map((n) => n.toLowerCase());
 }
 
 function proteinKind(plan: Plan, ings: Ingredient[]): string {

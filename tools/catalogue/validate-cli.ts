@@ -2,13 +2,22 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { validateCatalogue } from './validate.js';
+import { buildCatalogue } from './generate.js';
+import { checkPlainNames, plainNameShares, validateCatalogue } from './validate.js';
 
 const DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/assets/data');
 
 const problems = validateCatalogue(
   readFileSync(join(DATA_DIR, 'data.json')),
   readFileSync(join(DATA_DIR, 'all_cats.json')),
+);
+// The plain-name figure needs to know which food each line is, which only the generator knows.
+const { ingredients } = buildCatalogue();
+problems.push(...checkPlainNames(ingredients));
+const lowest = plainNameShares(ingredients).reduce((a, b) => (b.share < a.share ? b : a));
+console.log(
+  `catalogue: the plain names of the 40 most common foods find at least ${(lowest.share * 100).toFixed(1)} % ` +
+    `of their recipes (lowest: "${lowest.plain}")`,
 );
 if (problems.length > 0) {
   for (const p of problems) console.error(p);

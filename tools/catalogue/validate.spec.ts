@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
 import { buildCatalogue, type BuiltCatalogue } from './generate.js';
-import { parseDuration, validateCatalogue } from './validate.js';
+import {
+  PLAIN_NAME_FOODS,
+  checkPlainNames,
+  parseDuration,
+  plainNameShares,
+  validateCatalogue,
+} from './validate.js';
 import { durationText } from './recipe.js';
 
 let built: BuiltCatalogue;
@@ -145,6 +151,47 @@ describe.each(FAULTS)('the validator catches %s', (_label, plant, message) => {
       problems.some((p) => message.test(p)),
       problems.slice(0, 3).join('\n'),
     ).toBe(true);
+  });
+});
+
+describe('plain ingredient names', () => {
+  it('find at least 95 % of the recipes using each of the 40 most common foods', () => {
+    const shares = plainNameShares(built.ingredients);
+    expect(shares).toHaveLength(PLAIN_NAME_FOODS);
+    expect(shares.map((s) => s.plain)).toEqual(expect.arrayContaining(['garlic', 'onion', 'parsley']));
+    expect(checkPlainNames(built.ingredients)).toEqual([]);
+  });
+
+  it('catch lines that put the preparation in front of the name again', () => {
+    // "minced garlic" and "chopped parsley": the old way of writing the lines.
+    const planted = built.ingredients.map((record) => ({
+      ...record,
+      increds: record.increds.map((x) =>
+        x === 'garlic' || x === 'parsley' ? `${record.id.endsWith('7') ? 'crushed' : 'minced'} ${x}` : x,
+      ),
+    }));
+    const problems = checkPlainNames(planted);
+    expect(problems).toHaveLength(2);
+    expect(problems.join('\n')).toMatch(/"garlic" \(garlic\): its plain name finds 0\.0 %/);
+    expect(problems.join('\n')).toMatch(/"parsley"/);
+  });
+
+  it('count a food once per recipe and a recipe found by either form of the name', () => {
+    const shares = plainNameShares(
+      [
+        { increds: ['onions', 'chopped'], foods: [{ key: 'onion', plain: ['onion', 'onions'] }] },
+        {
+          increds: ['onion', 'red onion'],
+          foods: [
+            { key: 'onion', plain: ['onion', 'onions'] },
+            { key: 'onion', plain: ['onion', 'onions'] },
+          ],
+        },
+        { increds: ['sliced onion'], foods: [{ key: 'onion', plain: ['onion', 'onions'] }] },
+      ],
+      1,
+    );
+    expect(shares).toEqual([{ key: 'onion', plain: 'onion', recipes: 3, share: 2 / 3 }]);
   });
 });
 

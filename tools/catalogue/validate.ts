@@ -395,3 +395,55 @@ function checkVocabulary(
     report(`all_cats.json: cuisine lists ${JSON.stringify(cuisine)}, not the catalogue's eleven cuisines`);
   }
 }
+
+/** The most common foods, and the share of the recipes using each whose `increds` holds its plain name. */
+export const PLAIN_NAME_FOODS = 40;
+export const PLAIN_NAME_SHARE = 0.95;
+
+export interface PlainNameShare {
+  key: string;
+  plain: string;
+  recipes: number;
+  share: number;
+}
+
+/**
+ * For each of the `top` foods used by most recipes: how many recipes use it and in what share of them
+ * ticking its plain name under "Include Ingredients" finds the recipe.
+ */
+export function plainNameShares(
+  records: readonly {
+    increds: readonly string[];
+    foods: readonly { key: string; plain: readonly string[] }[];
+  }[],
+  top = PLAIN_NAME_FOODS,
+): PlainNameShare[] {
+  const tally = new Map<string, { plain: readonly string[]; recipes: number; found: number }>();
+  for (const record of records) {
+    const increds = new Set(record.increds);
+    const seen = new Set<string>();
+    for (const food of record.foods) {
+      if (seen.has(food.key)) continue;
+      seen.add(food.key);
+      const t = tally.get(food.key) ?? { plain: food.plain, recipes: 0, found: 0 };
+      t.recipes++;
+      if (food.plain.some((name) => increds.has(name))) t.found++;
+      tally.set(food.key, t);
+    }
+  }
+  return [...tally.entries()]
+    .sort((a, b) => b[1].recipes - a[1].recipes || a[0].localeCompare(b[0]))
+    .slice(0, top)
+    .map(([key, t]) => ({ key, plain: t.plain[0], recipes: t.recipes, share: t.found / t.recipes }));
+}
+
+/** Problems for the common foods whose plain name finds fewer than 95 % of their recipes. */
+export function checkPlainNames(records: Parameters<typeof plainNameShares>[0]): string[] {
+  return plainNameShares(records)
+    .filter((s) => s.share < PLAIN_NAME_SHARE)
+    .map(
+      (s) =>
+        `ingredient "${s.plain}" (${s.key}): its plain name finds ${(s.share * 100).toFixed(1)} % ` +
+        `of the ${s.recipes} recipes that use it, ${PLAIN_NAME_SHARE * 100} % wanted`,
+    );
+}

@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { inject, type Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { MemoryStore, type KeyValueStore } from '../core/kv-store';
@@ -45,7 +45,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     // Device id, network and notifications have working web implementations in their plugins.
     { provide: T.DEVICE, useClass: CapacitorDevice },
     { provide: T.NETWORK, useClass: CapacitorNetwork },
-    { provide: T.NOTIFICATIONS, useClass: CapacitorNotifications },
+    { provide: T.NOTIFICATIONS, useFactory: () => new CapacitorNotifications(inject(T.CLOCK)) },
   ];
   if (native) {
     return [

@@ -27,3 +27,9 @@ export const EMAIL = new InjectionToken<EmailPort>('EMAIL');
 export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
 export const ADS = new InjectionToken<AdsPort>('ADS');
 export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');
+
+/** The clock of time-based logic; tests and browser tests set it. */
+export const CLOCK = new InjectionToken<() => Date>('CLOCK', {
+  providedIn: 'root',
+  factory: () => () => new Date(),
+});

@@ -79,19 +79,36 @@ export interface AdsPort {
 
 export interface ScheduledNotice {
   id: number;
-  title: string;
+  /** Heading; by default none, so the service shows its own (the app's name). */
+  title?: string;
   body: string;
-  /** Local date-time at which it fires. */
+  /** Local date-time at which it fires. A time already past is not handed to the service. */
   at: Date;
+  /** Handed back with a tap on the notice. */
   extra?: Record<string, unknown>;
+  /** True: shown without sound. Otherwise the platform's default sound. */
+  silent?: boolean;
 }
 
 export interface NotificationsPort {
   /** "granted", "denied" or "prompt". */
   checkPermission(): Promise<string>;
   requestPermission(): Promise<string>;
+  /**
+   * Hands the notices to the service in one call, after any call issued before it. Notices whose time has
+   * passed are left out: the service would show them at once (iOS, browser) or drop them (Android).
+   */
   schedule(notices: ScheduledNotice[]): Promise<void>;
+  /** Cancels exactly these ids, after any call issued before it. */
   cancel(ids: number[]): Promise<void>;
-  /** Tap on a notification with its extra data; returns an unsubscribe function. */
-  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void;
+  /**
+   * Tap on a notification with its extra data; `onError` hears a failure of the event source.
+   * Returns an unsubscribe function.
+   */
+  onTap(
+    cb: (extra: Record<string, unknown> | undefined) => void,
+    onError?: (err: unknown) => void,
+  ): () => void;
+  /** Most notices the platform keeps pending at once (iOS: 64); undefined when it sets no limit. */
+  pendingLimit(): number | undefined;
 }

@@ -13,6 +13,7 @@ import { FakeEmail } from '../platform/testing/email.fake';
 import { FakeStore } from '../platform/testing/kv-store.fake';
 import { FakeLifecycle } from '../platform/testing/lifecycle.fake';
 import { FakeNetwork } from '../platform/testing/network.fake';
+import { FakeNotifications } from '../platform/testing/notifications.fake';
 import { FakeShare } from '../platform/testing/share.fake';
 import { FakeSplash } from '../platform/testing/splash.fake';
 import { FakeStatusBar } from '../platform/testing/status-bar.fake';
@@ -26,6 +27,9 @@ export function fakeShell(texts: Record<string, string> = {}) {
     browser: new FakeBrowser(),
     device: new FakeDevice(),
     network: new FakeNetwork(),
+    notices: new FakeNotifications(),
+    /** The instant the clock gives; tests move it. */
+    clock: { now: new Date(2026, 1, 7, 8, 0) },
     lifecycle: new FakeLifecycle(),
     share: new FakeShare(),
     email: new FakeEmail(),
@@ -47,6 +51,8 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: T.BROWSER, useValue: fakes.browser },
       { provide: T.DEVICE, useValue: fakes.device },
       { provide: T.NETWORK, useValue: fakes.network },
+      { provide: T.NOTIFICATIONS, useValue: fakes.notices },
+      { provide: T.CLOCK, useValue: () => fakes.clock.now },
       { provide: T.LIFECYCLE, useValue: fakes.lifecycle },
       { provide: T.SHARE, useValue: fakes.share },
       { provide: T.EMAIL, useValue: fakes.email },

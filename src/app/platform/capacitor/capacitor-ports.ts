@@ -10,6 +10,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { EmailComposer } from 'capacitor-email-composer';
 
+import { SILENT_CHANNEL, pendingLimitOf, toPluginNotices } from '../notice-schema';
 import type {
   AdsPort,
   BrowserPort,
@@ -128,32 +129,58 @@ export class CapacitorAds implements AdsPort {
   }
 }
 
+// Every call to the notifications plugin goes out after the one before has finished: a cancellation
+// always lands before the schedule that follows it, and the browser's plugin, which is loaded on the first
+// call, is loaded once (calls made while it loads would each get an instance of their own, and a notice
+// scheduled on one could not be cancelled or tapped through another).
+let pluginTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const next = pluginTurn.then(work, work);
+  pluginTurn = next.catch(() => undefined);
+  return next;
+}
+
 export class CapacitorNotifications implements NotificationsPort {
-  async checkPermission(): Promise<string> {
-    return (await LocalNotifications.checkPermissions()).display;
+  private silentChannel: Promise<void> | undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  checkPermission(): Promise<string> {
+    return inTurn(async () => (await LocalNotifications.checkPermissions()).display);
   }
-  async requestPermission(): Promise<string> {
-    return (await LocalNotifications.requestPermissions()).display;
+  requestPermission(): Promise<string> {
+    return inTurn(async () => (await LocalNotifications.requestPermissions()).display);
   }
-  async schedule(notices: ScheduledNotice[]): Promise<void> {
-    await LocalNotifications.schedule({
-      notifications: notices.map((n) => ({
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        schedule: { at: n.at, allowWhileIdle: true },
-        extra: n.extra,
-      })),
+  schedule(notices: ScheduledNotice[]): Promise<void> {
+    return inTurn(async () => {
+      const platform = Capacitor.getPlatform() as PlatformName;
+      const records = toPluginNotices(notices, platform, this.now());
+      if (!records.length) return;
+      if (platform === 'android' && records.some((r) => r.channelId === SILENT_CHANNEL.id)) {
+        this.silentChannel ??= LocalNotifications.createChannel(SILENT_CHANNEL);
+        await this.silentChannel;
+      }
+      await LocalNotifications.schedule({ notifications: records });
     });
   }
-  async cancel(ids: number[]): Promise<void> {
-    if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  cancel(ids: number[]): Promise<void> {
+    return inTurn(async () => {
+      if (ids.length) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    });
   }
-  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void {
-    return unsubscriber(
+  onTap(
+    cb: (extra: Record<string, unknown> | undefined) => void,
+    onError?: (err: unknown) => void,
+  ): () => void {
+    const handle = inTurn(() =>
       LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
         cb(a.notification.extra as Record<string, unknown> | undefined),
       ),
     );
+    handle.catch((err) => onError?.(err));
+    return unsubscriber(handle);
+  }
+  pendingLimit(): number | undefined {
+    return pendingLimitOf(Capacitor.getPlatform() as PlatformName);
   }
 }

@@ -21,6 +21,7 @@ export class FakeNotifications implements NotificationsPort {
   requestAnswer: string | Error = 'granted';
   limit: number | undefined = undefined;
   private readonly taps: ((extra: Record<string, unknown> | undefined) => void)[] = [];
+  private readonly tapErrors: ((err: unknown) => void)[] = [];
 
   async checkPermission(): Promise<string> {
     this.calls.push({ op: 'checkPermission' });
@@ -40,15 +41,23 @@ export class FakeNotifications implements NotificationsPort {
     this.calls.push({ op: 'cancel', ids: [...ids] });
     for (const id of ids) this.pending.delete(id);
   }
-  onTap(cb: (extra: Record<string, unknown> | undefined) => void): () => void {
+  onTap(
+    cb: (extra: Record<string, unknown> | undefined) => void,
+    onError?: (err: unknown) => void,
+  ): () => void {
     this.calls.push({ op: 'onTap' });
     this.taps.push(cb);
+    if (onError) this.tapErrors.push(onError);
     return () => this.taps.splice(this.taps.indexOf(cb), 1);
   }
   pendingLimit(): number | undefined {
     return this.limit;
   }
 
+  /** The tap events fail: every listener's error handler hears it. */
+  failTaps(err: unknown): void {
+    for (const cb of [...this.tapErrors]) cb(err);
+  }
   /** A tap on a shown notice with this extra data: every listener hears it. */
   tap(extra: Record<string, unknown> | undefined): void {
     for (const cb of [...this.taps]) cb(extra);

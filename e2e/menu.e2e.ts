@@ -1,0 +1,148 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { expectAccessible } from './a11y';
+import { catalogue } from './fixtures/catalogue';
+import { PHONE, TABLET, closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const SECTIONS = [
+  'Saporix',
+  'Home',
+  'Favorite',
+  'Reminders',
+  'Settings',
+  'Privacy Policy',
+  'EULA',
+  'About Us',
+  'Chat us on WhatsApp',
+  'Rate App on Store',
+  'Tell a Friend',
+  'More Apps',
+  'Contact Us',
+  'App Version: 2.0.4',
+];
+
+const menu = (page: Page) => page.locator('ion-menu');
+const entry = (page: Page, label: string) =>
+  menu(page).locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${label}$`) }) });
+
+/** The menu list's lines top to bottom: header, entries, dividers and the version line. */
+async function menuLines(page: Page): Promise<string[]> {
+  return menu(page)
+    .locator('ion-list-header, ion-item, ion-item-divider')
+    .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('app-home:not(.ion-page-hidden) ion-menu-button').click();
+  await expect.poll(() => menu(page).evaluate((m) => m.classList.contains('show-menu'))).toBe(true);
+  await expect.poll(() => entry(page, 'Home').isVisible()).toBe(true);
+}
+
+async function menuOpen(page: Page): Promise<boolean> {
+  return menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+}
+
+async function start(viewport = PHONE, colorScheme: 'light' | 'dark' = 'light') {
+  const opened = await openApp({ data: catalogue({ 'Thai Recipes': 3 }), viewport, colorScheme });
+  await expect.poll(() => menuLines(opened.page)).toEqual(SECTIONS);
+  return opened;
+}
+
+async function closeAll(context: BrowserContext) {
+  await context.close();
+}
+
+describe('side menu', () => {
+  it('lists its sections in order under a top row of named icon buttons, Home marked', async () => {
+    const { page, context } = await start();
+    await openMenu(page);
+    const topRow = menu(page).locator('.top-row');
+    expect(await topRow.getByRole('button').count()).toBe(5);
+    for (const name of ['Web site', 'Facebook', 'Twitter', 'LinkedIn', 'YouTube']) {
+      expect(await topRow.getByRole('button', { name }).count()).toBe(1);
+    }
+    expect(await menu(page).locator('ion-item.selected').allTextContents()).toEqual(['Home']);
+    // No house ads in the default record: no heading for them.
+    expect(await menu(page).getByText('If you like this app, you may like').count()).toBe(0);
+    await closeAll(context);
+  });
+
+  it('marks the third About Us entry alone and closes on a list tap, not on a top-row tap', async () => {
+    const { page, context } = await start();
+    await openMenu(page);
+    await entry(page, 'Tell a Friend').click();
+    await expect.poll(() => menuOpen(page)).toBe(false);
+    // Without a share sheet the link goes to the clipboard.
+    await expect.poll(() => page.locator('ion-toast').count()).toBeGreaterThan(0);
+
+    await openMenu(page);
+    expect(await menu(page).locator('ion-item.selected').allTextContents()).toEqual(['Tell a Friend']);
+
+    await context.route('https://www.facebook.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+    const popup = context.waitForEvent('page');
+    await menu(page).getByRole('button', { name: 'Facebook' }).click();
+    expect((await popup).url()).toContain('facebook.com/saporixkitchen');
+    expect(await menuOpen(page)).toBe(true);
+    expect(await menu(page).locator('ion-item.selected').count()).toBe(0);
+    await closeAll(context);
+  });
+
+  it('opens Reminders as root and Home again as root, also from home itself', async () => {
+    const { page, context } = await start();
+    await openMenu(page);
+    await entry(page, 'Reminders').click();
+    await expect.poll(() => page.url()).toMatch(/\/notification$/);
+    await expect.poll(() => page.locator('app-home').count()).toBe(0);
+
+    await page.locator('app-notification').waitFor();
+    await expect.poll(() => menu(page).evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
+    // This screen has no menu button: the menu opens with a swipe from the edge, here by its own call.
+    await page.evaluate(() => {
+      void (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open();
+    });
+    await expect.poll(() => menuOpen(page)).toBe(true);
+    await entry(page, 'Home').click();
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    await expect.poll(() => page.locator('app-notification').count()).toBe(0);
+
+    await openMenu(page);
+    await entry(page, 'Home').click();
+    await expect.poll(() => page.locator('app-home').count()).toBe(1);
+    await expect.poll(() => page.locator('app-home:not(.ion-page-hidden) app-recipe-card').count()).toBe(3);
+    expect(await menu(page).locator('ion-item.selected').allTextContents()).toEqual(['Home']);
+    await closeAll(context);
+  });
+
+  it('stays open beside the screens on a tablet', async () => {
+    const { page, context } = await start(TABLET);
+    await expect.poll(() => entry(page, 'Home').isVisible()).toBe(true);
+    await entry(page, 'Reminders').click();
+    await expect.poll(() => page.url()).toMatch(/\/notification$/);
+    expect(await entry(page, 'Home').isVisible()).toBe(true);
+    const menuBox = await menu(page).boundingBox();
+    const screenBox = await page.locator('app-notification').boundingBox();
+    expect(menuBox!.x + menuBox!.width).toBeLessThanOrEqual(screenBox!.x + 1);
+    await closeAll(context);
+  });
+
+  it.each([
+    { size: 'phone', viewport: PHONE, scheme: 'light' },
+    { size: 'phone', viewport: PHONE, scheme: 'dark' },
+    { size: 'tablet', viewport: TABLET, scheme: 'light' },
+    { size: 'tablet', viewport: TABLET, scheme: 'dark' },
+  ] as const)(
+    'has no serious accessibility findings on a $size in $scheme',
+    async ({ size, viewport, scheme }) => {
+      const { page, context } = await start(viewport, scheme);
+      if (size === 'phone') await openMenu(page);
+      // Beside the menu on a tablet: a screen of the reminders, whose own checks come with it.
+      else await entry(page, 'Reminders').click();
+      await page.waitForTimeout(400);
+      await expectAccessible(page, `menu ${size} ${scheme}`);
+      await closeAll(context);
+    },
+  );
+});

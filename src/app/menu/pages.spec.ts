@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+
+import { defaultAppData, readAppData } from '../remote/app-data';
+import { buildAppPages, footerOf, listIcon, menuAction } from './pages';
+
+const ad = (over: Record<string, unknown>) => ({
+  child_id: 1,
+  url: 'https://play.google.com/store/apps/details?id=a',
+  is_menu_active: 'Y',
+  title: 'Pastaio',
+  img_url: 'https://cdn.example/a.png',
+  ...over,
+});
+
+const titles = (pages: { title: string }[]) => pages.map((p) => p.title);
+const BASE_HEAD = ['home', 'favorite', 'notification'];
+const BASE_TAIL = ['privacy_policy', 'eula', 'wa_us', 'rate_us', 'tell_a_friend', 'more_apps', 'contact_us'];
+const FOOTER = ['company_web', 'fb_url', 'twitter_url', 'linked_url', 'youtube_url'];
+
+describe('buildAppPages', () => {
+  it('lists the house ads of the menu between Reminders and Privacy Policy, with WhatsApp', () => {
+    const data = readAppData({
+      is_r: true,
+      items: [
+        ad({ title: 'Pastaio' }),
+        ad({ title: 'Hidden', is_menu_active: 'N' }),
+        ad({ title: 'Lower y', is_menu_active: 'y' }),
+        ad({ title: 'Yes word', is_menu_active: 'yes' }),
+        ad({ title: 'One', is_menu_active: '1' }),
+      ],
+    });
+    const pages = buildAppPages(data, '+4915123456789');
+    expect(titles(pages)).toEqual([...BASE_HEAD, 'Pastaio', 'Lower y', ...BASE_TAIL, ...FOOTER]);
+    expect(pages[3]).toEqual({
+      title: 'Pastaio',
+      url: 'https://play.google.com/store/apps/details?id=a',
+      icon: 'https://cdn.example/a.png',
+      type: 'home_ad',
+    });
+    expect(pages.find((p) => p.title === 'wa_us')).toEqual({
+      title: 'wa_us',
+      url: '/wa_us',
+      icon: 'chatbox',
+      type: 'about_us',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['blank', '  '],
+    ['absent', undefined],
+  ])('leaves WhatsApp out when wa_num is %s, so About Us starts with Rate', (_label, waNum) => {
+    const pages = buildAppPages(readAppData({ is_r: false, items: [ad({})] }), waNum);
+    expect(titles(pages)).toEqual([
+      ...BASE_HEAD,
+      'Pastaio',
+      ...BASE_TAIL.filter((t) => t !== 'wa_us'),
+      ...FOOTER,
+    ]);
+    expect(pages.filter((p) => p.type === 'about_us')[0].title).toBe('rate_us');
+  });
+
+  it('builds the built-in menu from the default record', () => {
+    expect(titles(buildAppPages(defaultAppData(), 'x'))).toEqual([...BASE_HEAD, ...BASE_TAIL, ...FOOTER]);
+  });
+
+  it('keeps pictures only from https or the own server, and titles as sent', () => {
+    const data = readAppData({
+      items: [
+        ad({ title: '<b>Bold</b>', img_url: 'javascript:alert(1)' }),
+        ad({ img_url: 'http://tracker.example/p.png' }),
+        ad({ img_url: '/imgs/house.png' }),
+        ad({ img_url: null }),
+      ],
+    });
+    const ads = buildAppPages(data, '', 'http://127.0.0.1:8100').filter((p) => p.type === 'home_ad');
+    expect(ads.map((p) => p.icon)).toEqual(['', '', 'http://127.0.0.1:8100/imgs/house.png', '']);
+    expect(ads[0].title).toBe('<b>Bold</b>');
+  });
+
+  it('gives fresh records each time, and footer copies that are not the list entries', () => {
+    const pages = buildAppPages(defaultAppData(), '');
+    const footer = footerOf(pages);
+    expect(titles(footer)).toEqual(FOOTER);
+    expect(footer[0]).toEqual(pages.find((p) => p.title === 'company_web'));
+    expect(footer[0]).not.toBe(pages.find((p) => p.title === 'company_web'));
+    pages[0].title = 'changed';
+    expect(buildAppPages(defaultAppData(), '')[0].title).toBe('home');
+  });
+});
+
+describe('menu icons and actions', () => {
+  it.each<['ios' | 'android' | 'web', string]>([
+    ['ios', 'heart-outline'],
+    ['android', 'heart-sharp'],
+    ['web', 'heart'],
+  ])('%s list icon', (platform, expected) => {
+    expect(listIcon('heart', platform)).toBe(expected);
+  });
+
+  it.each<[string, string, ReturnType<typeof menuAction>]>([
+    ['home', 'normal', { kind: 'root', path: 'home' }],
+    ['notification', 'normal', { kind: 'root', path: 'notification' }],
+    ['favorite', 'normal', { kind: 'call', name: 'show_fav_list' }],
+    ['privacy_policy', 'settings', { kind: 'setting', setting: 'privacy_policy' }],
+    ['eula', 'settings', { kind: 'setting', setting: 'eula' }],
+    ['wa_us', 'about_us', { kind: 'call', name: 'chat_us' }],
+    ['rate_us', 'about_us', { kind: 'call', name: 'open_rate_us_url' }],
+    ['tell_a_friend', 'about_us', { kind: 'call', name: 'tell_a_friend' }],
+    ['more_apps', 'about_us', { kind: 'call', name: 'show_more_apps' }],
+    ['contact_us', 'about_us', { kind: 'call', name: 'contact_us' }],
+    ['youtube_url', 'footer', { kind: 'setting', setting: 'youtube_url' }],
+    ['home', 'home_ad', { kind: 'link', url: 'https://x.example/', external: true }],
+    ['unknown', 'normal', { kind: 'none' }],
+  ])('%s (%s)', (title, type, expected) => {
+    expect(menuAction({ title, type: type as never, url: 'https://x.example/' })).toEqual(expected);
+  });
+});

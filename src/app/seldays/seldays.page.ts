@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { GlobalAd } from '../app.ad';
+import { GlobalConfig } from '../app.config';
+import { GlobalPars, type GestureEvent } from '../app.global';
+import { WEEKDAYS } from '../reminders/days';
+
+export interface DayItem {
+  name: string;
+  isChecked: boolean;
+}
+
+/** The weekday picker of the reminder settings: ticks the working list, confirmed with Done. */
+@Component({
+  selector: 'app-seldays',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonProgressBar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    TranslatePipe,
+  ],
+  templateUrl: './seldays.page.html',
+  styleUrl: './seldays.page.scss',
+})
+export class SeldaysPage {
+  protected readonly cfg = inject(GlobalConfig);
+  private readonly pars = inject(GlobalPars);
+  private readonly ad = inject(GlobalAd);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  days: DayItem[] = [];
+  protected readonly rows = signal<readonly DayItem[]>([]);
+
+  constructor() {
+    inject(Platform)
+      .ready()
+      .then(() => {
+        this.load_items();
+        this.doRefresh();
+      });
+  }
+
+  load_items(): void {
+    this.days = WEEKDAYS.map((name) => ({ name, isChecked: false }));
+    this.tickFromWorkingList();
+  }
+
+  doRefresh(event?: GestureEvent): void {
+    if (!event) this.pars.show_progress(true);
+    this.tickFromWorkingList();
+    this.pars.kill_events(event);
+  }
+
+  save(): void {
+    this.pars.setNotiDaysTemp(this.days.filter((d) => d.isChecked).map((d) => d.name));
+    if (this.outlet?.canGoBack()) this.nav.back();
+    else this.nav.navigateBack('/notification').catch((err) => this.pars.log(err));
+    this.ad.show_admob_insta();
+  }
+
+  protected toggle(day: DayItem, checked: boolean): void {
+    day.isChecked = checked;
+  }
+
+  private tickFromWorkingList(): void {
+    const chosen = this.pars.getNotiDaysTemp().map((d) => d.trim().toLowerCase());
+    for (const d of this.days) d.isChecked = chosen.includes(d.name.toLowerCase());
+    // A new list each time, so the view redraws every tick it shows.
+    this.rows.set([...this.days]);
+  }
+}
