@@ -86,6 +86,7 @@ describe('offline', () => {
     const soup = recipe('99', 'Thai Pumpkin Soup');
     expect((await page.request.get(baseUrl() + 'recipes/' + soup.img_name)).status()).toBe(200);
     // Ionic loads a few parts of its own after the first screen; offline starts once they are in.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.evaluate(

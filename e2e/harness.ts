@@ -23,6 +23,10 @@ export interface OpenOptions {
   noWebShare?: boolean;
   /** Keys whose writes the store refuses as a full store does. */
   refuseWrites?: string[];
+  /** Show the browser's placeholder ads (banner, interstitials); off by default so they cover nothing. */
+  placeholderAds?: boolean;
+  /** Runs on the fresh context before the app is opened: extra routes, init scripts. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 let browser: Browser | undefined;
@@ -66,6 +70,9 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
     // Fixture catalogues are routed per context; a service worker would answer from its own cache.
     serviceWorkers: 'block',
   });
+  if (!opts.placeholderAds) {
+    await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  }
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (!sessionStorage.getItem('__seeded')) {
@@ -101,6 +108,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
         : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(opts.allCats) }),
     );
   }
+  await opts.beforeOpen?.(context);
   const page = await context.newPage();
   await page.goto(baseUrl() + (opts.path ?? ''));
   return { page, context };

@@ -12,6 +12,11 @@ const SECTIONS = [
   'Home',
   'Favorite',
   'Reminders',
+  // The local server's house ads.
+  'If you like this app, you may like',
+  'Crumbwell: Baking Recipes',
+  'Shakerly: Cocktail Recipes',
+  'Platewise: Meal Planner',
   'Settings',
   'Privacy Policy',
   'EULA',
@@ -65,8 +70,6 @@ describe('side menu', () => {
       expect(await topRow.getByRole('button', { name }).count()).toBe(1);
     }
     expect(await menu(page).locator('ion-item.selected').allTextContents()).toEqual(['Home']);
-    // No house ads in the default record: no heading for them.
-    expect(await menu(page).getByText('If you like this app, you may like').count()).toBe(0);
     await closeAll(context);
   });
 

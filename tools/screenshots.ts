@@ -44,9 +44,11 @@ async function shoot(
     colorScheme: scheme,
     deviceScaleFactor: 1,
   });
-  // A couple of favourites, so both heart states show.
+  // A couple of favourites, so both heart states show; the placeholder ads off, as they would cover the
+  // screens (tools/screenshots-ads.ts shows them).
   await context.addInitScript(() => {
     if (!localStorage.getItem('fav')) localStorage.setItem('fav', '["2","4"]');
+    localStorage.setItem('saporix_placeholder_ads', 'off');
   });
   const page = await context.newPage();
   const name = (screen: string) => `${OUT}/${screen}-${size}-${scheme}.png`;

@@ -16,6 +16,7 @@ const routes: Routes = [
     loadComponent: () => import('./notification/notification.page').then((m) => m.NotificationPage),
   },
   { path: 'seldays', loadComponent: () => import('./seldays/seldays.page').then((m) => m.SeldaysPage) },
+  { path: 'homead', loadComponent: () => import('./homead/homead.page').then((m) => m.HomeadPage) },
   { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
 ];
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import {
@@ -10,6 +10,10 @@ import {
   chatMessage,
   tellAFriendMessage,
 } from './ads/links';
+import { INTERSTITIAL_GAP_SECONDS, interstitialDecision, isOkToDo } from './ads/gates';
+import { chooseHouseAd, isPromoDoneValue, promoKey } from './ads/house-ad';
+import { openingStep } from './ads/opening';
+import { REENGAGE_IDS, reengageNotices } from './ads/reengage';
 import { GlobalConfig } from './app.config';
 import { cloneObj } from './core/clone';
 import { getDiffInSeconds } from './core/dates';
@@ -26,7 +30,18 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { getBoolFromYn, isObj } from './core/text';
-import { BROWSER, DEVICE, KV_STORE, LIFECYCLE, NETWORK, SHARE } from './platform/tokens';
+import type { RemoteHouseAd } from './remote/app-data';
+import {
+  ADS,
+  AD_CLOCK,
+  BROWSER,
+  DEVICE,
+  KV_STORE,
+  LIFECYCLE,
+  NETWORK,
+  NOTIFICATIONS,
+  SHARE,
+} from './platform/tokens';
 
 /** Marks each interstitial request, so the request rule's callers can be traced. */
 export const INTERSTITIAL_REQUEST_MARK = 'saporix:interstitial-request';
@@ -43,7 +58,14 @@ export class GlobalAd {
   private readonly sharer = inject(SHARE);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly ads = inject(ADS);
+  private readonly notifications = inject(NOTIFICATIONS);
+  private readonly modals = inject(ModalController);
+  private readonly clock = inject(AD_CLOCK);
 
+  private bgTracked = false;
+  private instaReady = false;
+  private personalised: Promise<boolean> | undefined;
   private readonly net = new NetworkState(this.network);
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
@@ -54,7 +76,7 @@ export class GlobalAd {
   // Utilities
   readonly is_empty = isEmpty;
   readonly is_obj = isObj;
-  readonly get_random = (min: number, max: number) => getRandom(min, max);
+  readonly get_random = (min: number, max: number) => getRandom(min, max, () => this.clock.random());
   readonly get_bool_from_yn = getBoolFromYn;
   readonly get_diff_in_seconds = getDiffInSeconds;
 
@@ -63,7 +85,7 @@ export class GlobalAd {
   }
 
   shuffle<T>(a: T[]): T[] {
-    return shuffle(a);
+    return shuffle(a, () => this.clock.random());
   }
 
   // Store (no alert on a full store here)
@@ -162,18 +184,224 @@ export class GlobalAd {
     });
   }
 
-  // Ad placements: the request rule and the ad network come with the ads work.
+  // Ad placements
+  init_ad(ret_fun: (ok: boolean) => void): void {
+    try {
+      this.check_app_in_bg_events();
+      // The first reading of the network decides; has_nw may not have one yet at start-up.
+      this.net.whenKnown().then(
+        (online) => {
+          // Only a reading of "none" is offline here; an unreadable type goes on to the set-up.
+          if (online !== false) return this.init_conf_all(ret_fun);
+          this.alert_toast('http_error');
+          this.onFirstConnection(() => this.init_conf_all(() => undefined));
+          ret_fun(false);
+        },
+        (err) => {
+          this.log(err);
+          ret_fun(false);
+        },
+      );
+    } catch (err) {
+      this.log(err);
+      ret_fun(false);
+    }
+  }
+  private onFirstConnection(run: () => void): void {
+    let done = false;
+    const stop = this.network.onChange((type) => {
+      if (done || type === 'none') return;
+      done = true;
+      stop();
+      run();
+    });
+  }
+  init_conf_all(ret_fun: (ok: boolean) => void): void {
+    try {
+      this.set_pn_main();
+      this.config_admob_banner(() => this.config_admob_interstitial(() => ret_fun(true)));
+    } catch (err) {
+      this.log(err);
+      ret_fun(false);
+    }
+  }
+  /** Starts the network and asks for consent once, before the first ad request; resolves whether ads may be personalised. */
+  private adStart(): Promise<boolean> {
+    this.personalised ??= this.ads
+      .initialize(!this.cfg.is_live)
+      .catch((err) => this.log(err))
+      .then(() => this.ads.requestConsent());
+    return this.personalised;
+  }
+  config_admob_banner(ret_fun: (ok: boolean) => void): void {
+    const unitId = this.is_ios() ? this.cfg.admob_id_ios_banner : this.cfg.admob_id_android_banner;
+    if (isEmpty(unitId)) return ret_fun(false);
+    this.ads.onBannerSize((size) => (this.cfg.adBanner = size));
+    this.adStart()
+      .then((personalised) => this.ads.showBanner({ unitId, testing: !this.cfg.is_live, personalised }))
+      .then(
+        () => ret_fun(true),
+        (err) => {
+          this.log(err);
+          ret_fun(false);
+        },
+      );
+  }
+  config_admob_interstitial(ret_fun: (ok: boolean) => void): void {
+    const unitId = this.is_ios()
+      ? this.cfg.admob_id_ios_interstitial
+      : this.cfg.admob_id_android_interstitial;
+    if (isEmpty(unitId)) return ret_fun(false);
+    this.adStart().then(
+      (personalised) => {
+        this.ads.configureInterstitial({ unitId, testing: !this.cfg.is_live, personalised });
+        this.subscribe_admob_interstitial();
+        ret_fun(true);
+      },
+      (err) => {
+        this.log(err);
+        ret_fun(false);
+      },
+    );
+  }
+  subscribe_admob_interstitial(): void {
+    if (this.instaReady) return;
+    this.instaReady = true;
+    this.ads.onInterstitial('loaded', () => this.onInstaLoaded());
+  }
+  private onInstaLoaded(): void {
+    this.ads
+      .isInterstitialReady()
+      .then((ready) => {
+        // Loaded while paused: dropped, not kept for later.
+        if (!ready || this.cfg.is_app_in_background) return;
+        // The time is kept only for an ad that did show, so a failed show does not hold the next one back.
+        return this.ads
+          .showInterstitial()
+          .then(() => this.set_data_obj_real('last_nsta_time', this.clock.now()));
+      })
+      .catch((err) => this.log(err));
+  }
+  check_app_in_bg_events(): void {
+    if (this.is_ios()) {
+      this.cfg.is_app_in_background = false;
+      return;
+    }
+    if (this.bgTracked) return;
+    this.bgTracked = true;
+    this.lifecycle.onPause(() => (this.cfg.is_app_in_background = true));
+    this.lifecycle.onResume(() => (this.cfg.is_app_in_background = false));
+  }
   show_admob_insta(): void {
     performance.mark(INTERSTITIAL_REQUEST_MARK);
+    try {
+      const decision = interstitialDecision({
+        online: this.has_nw() === true,
+        coin: this.get_random(0, 1),
+        lastShown: this.get_data_obj_real('last_nsta_time'),
+        now: this.clock.now(),
+      });
+      // Without a set-up (no unit, offline start) there is nothing to load.
+      if (decision !== 'load' || !this.instaReady) return;
+      this.ads.loadInterstitial().catch((err) => this.log(err));
+    } catch (err) {
+      this.log(err);
+    }
   }
-  init_ad(ret_fun: (ok: boolean) => void): void {
-    ret_fun(false);
+  is_ok_to_do(key: string, gapInSeconds: number = INTERSTITIAL_GAP_SECONDS): boolean {
+    try {
+      return isOkToDo(this.get_data_obj_real(key), gapInSeconds, this.clock.now());
+    } catch {
+      return true;
+    }
   }
   show_openig_ad(): void {
-    return undefined;
+    try {
+      const step = openingStep(
+        this.get_data_obj_real('app_open_count'),
+        this.cfg.app_open_count_gap_for_open_ad,
+      );
+      this.set_data_obj_real('app_open_count', step.next);
+      if (step.showAd) this.show_home_ad();
+    } catch (err) {
+      this.log(err);
+    }
   }
+
+  // Re-engagement notices
+  set_pn_main(): void {
+    this.notifications
+      .checkPermission()
+      .then((p) => (p === 'granted' ? p : this.notifications.requestPermission()))
+      .then((p) => {
+        if (p === 'granted') this.set_pn_sub();
+      })
+      .catch((err) => this.log(err));
+  }
+  set_pn_sub(): void {
+    this.translate.get('ad_noti_msg').subscribe((text: string) => {
+      const notices = reengageNotices(this.clock.now(), text).map((n) => ({ ...n, title: '' }));
+      this.notifications
+        .cancel([...REENGAGE_IDS])
+        .then(() => this.notifications.schedule(notices))
+        .catch((err) => this.log(err));
+    });
+  }
+
+  // House ads
   is_review(): boolean {
     return this.cfg.is_live && this.cfg.app_data.is_r === true;
+  }
+  get_home_ad_promo_key(item: Pick<RemoteHouseAd, 'child_id'>): string {
+    return promoKey(item);
+  }
+  is_promo_done(key: string): boolean {
+    return isPromoDoneValue(this.get_data_real(key));
+  }
+  get_home_ad_data(): RemoteHouseAd | undefined {
+    try {
+      return chooseHouseAd({
+        online: this.has_nw() === true,
+        review: this.is_review(),
+        checked: this.cfg.is_rev_checked,
+        items: this.cfg.app_data.items as RemoteHouseAd[],
+        isDone: (key) => this.is_promo_done(key),
+        random: () => this.clock.random(),
+      });
+    } catch (err) {
+      this.log(err);
+      return undefined;
+    }
+  }
+  show_home_ad(): void {
+    if (this.has_nw() !== true) return;
+    const item = this.get_home_ad_data();
+    if (!item) return;
+    this.cfg.is_selected_from_popup = false;
+    this.cfg.selected_home_ad_obj = item;
+    import('./homead/homead.page')
+      .then((page) =>
+        this.modals.create({
+          component: page.HomeadPage,
+          componentProps: { inModal: true },
+          // A sheet at full height: swiping it down closes it on every platform.
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+          cssClass: 'homead-modal',
+          htmlAttributes: { 'aria-label': 'Ad' },
+        }),
+      )
+      .then((modal) => {
+        modal.onWillDismiss().then(() => this.onHomeAdClosed());
+        return modal.present();
+      })
+      .catch((err) => this.log(err));
+  }
+  private onHomeAdClosed(): void {
+    const item = this.cfg.selected_home_ad_obj as RemoteHouseAd | undefined;
+    if (!this.cfg.is_selected_from_popup || !item) return;
+    this.set_data_real(this.get_home_ad_promo_key(item), 'y');
+    this.open_br(item.url, true);
   }
 
   // Debug log: also a blocking alert box while not live.

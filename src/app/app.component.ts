@@ -76,7 +76,12 @@ import { SPLASH } from './platform/tokens';
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  host: { '[class.scheme-dark]': 'cfg.isInDarkMode' },
+  host: {
+    '[class.scheme-dark]': 'cfg.isInDarkMode',
+    // The ad banner lies over the web view; the app keeps clear of the edge it covers.
+    '[style.--ad-banner-top.px]': "cfg.adBanner.edge === 'top' ? cfg.adBanner.height : 0",
+    '[style.--ad-banner-bottom.px]': "cfg.adBanner.edge === 'bottom' ? cfg.adBanner.height : 0",
+  },
 })
 export class AppComponent {
   protected readonly cfg = inject(GlobalConfig);
@@ -104,9 +109,14 @@ export class AppComponent {
       this.pars.update_app_data();
       this.ad.init_ad(() =>
         this.pars.set_is_rev(() => {
-          this.pars.update_app_data();
-          this.pars.set_app_pages();
-          this.ad.show_openig_ad();
+          // Late in a chain of completions, an error would otherwise vanish unlogged.
+          try {
+            this.pars.update_app_data();
+            this.pars.set_app_pages();
+            this.ad.show_openig_ad();
+          } catch (err) {
+            this.pars.log(err);
+          }
         }),
       );
       this.pars.show_progress(true);

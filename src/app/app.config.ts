@@ -129,4 +129,16 @@ export class GlobalConfig {
   set isInDarkMode(v: boolean) {
     this.darkSig.set(v);
   }
+
+  // The screen space the ad banner covers, so the app can keep clear of it.
+  private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({
+    edge: 'bottom',
+    height: 0,
+  });
+  get adBanner(): { edge: 'top' | 'bottom'; height: number } {
+    return this.adBannerSig();
+  }
+  set adBanner(v: { edge: 'top' | 'bottom'; height: number }) {
+    this.adBannerSig.set(v);
+  }
 }

@@ -37,6 +37,9 @@ import { askPermission, reminderRoom, toScheduledNotice, type PermissionAnswer }
 import { fitToRoom, planSchedule, readPnids, tappedRecipeId, type NamedRecipe } from './reminders/schedule';
 import { dayChips, readNotiSettings, type NotiSettings } from './reminders/settings';
 import { ownServerOrigin, readAppData } from './remote/app-data';
+import { applyCounters } from './remote/counters';
+import { fetchAppData } from './remote/fetch-app-data';
+import { APP_DATA_LIMITS, postJson } from './remote/post';
 import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
 /** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
@@ -434,12 +437,6 @@ export class GlobalPars {
   set_q_pns(): void {
     this.load_data((ok) => ok && this.runSchedule());
   }
-  update_app_data(): void {
-    return undefined;
-  }
-  set_is_rev(ret_fun: (fresh: boolean) => void): void {
-    ret_fun(false);
-  }
   set_app_pages(): void {
     this.buildMenu();
   }
@@ -537,6 +534,48 @@ export class GlobalPars {
   setNotiDaysTemp(days: unknown): void {
     this.cfg.noti_settings_days_temp = dayChips(days);
     this.daysTempReady = true;
+  }
+
+  // Remote app data
+  set_is_rev(ret_fun: (fresh: boolean) => void): void {
+    fetchAppData({
+      settings: this.cfg,
+      devType: this.get_device_type(),
+      isReview: () => this.is_review(),
+      now: () => this.clock(),
+      store: this.store,
+      post: (url, body) => new Promise((done) => this.http_post(url, body, {}, done)),
+      toastHttpError: () => this.toast_no_network(),
+      read: readAppData,
+      setCurrent: (record) => (this.cfg.app_data = record),
+      setChecked: () => (this.cfg.is_rev_checked = true),
+      log: (msg) => this.log(msg),
+    }).then(ret_fun, (err) => {
+      this.log(err);
+      ret_fun(false);
+    });
+  }
+  /** The body carries the access key: it is never logged. */
+  http_post(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    ret_fun: (reply: unknown) => void,
+  ): void {
+    postJson((u, init) => fetch(u, init), url, body, headers, APP_DATA_LIMITS).then((reply) => {
+      if (reply === undefined) this.toast_no_network();
+      ret_fun(reply);
+    });
+  }
+  update_app_data(): void {
+    try {
+      applyCounters(this.get_data_obj_real('app_data'), this.cfg);
+    } catch {
+      // A record that cannot be read leaves the counters as they are.
+    }
+  }
+  is_review(): boolean {
+    return this.ad.is_review();
   }
 
   /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */

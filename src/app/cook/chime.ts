@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+
+import { CLOCK } from '../platform/tokens';
 
 /** The sound a finished timer makes in the app. */
 export interface Chime {
@@ -54,13 +56,17 @@ export interface KitchenClock {
   every(ms: number, cb: () => void): () => void;
 }
 
+/** The app's one clock, with an interval for the ticks. */
 export const KITCHEN_CLOCK = new InjectionToken<KitchenClock>('KITCHEN_CLOCK', {
   providedIn: 'root',
-  factory: () => ({
-    now: () => Date.now(),
-    every: (ms, cb) => {
-      const handle = setInterval(cb, ms);
-      return () => clearInterval(handle);
-    },
-  }),
+  factory: () => {
+    const clock = inject(CLOCK);
+    return {
+      now: () => clock().getTime(),
+      every: (ms, cb) => {
+        const handle = setInterval(cb, ms);
+        return () => clearInterval(handle);
+      },
+    };
+  },
 });

@@ -9,6 +9,8 @@ describe('openableUrl', () => {
     ['  https://saporix.example/  ', 'https://saporix.example/'],
     ['mailto:support@saporix.example?subject=Hi', 'mailto:support@saporix.example?subject=Hi'],
     ['HTTPS://SAPORIX.EXAMPLE/', 'https://saporix.example/'],
+    ['market://details?id=vendrel.bake.crumbwell', 'market://details?id=vendrel.bake.crumbwell'],
+    ['itms-apps://apps.apple.com/app/id1234567890', 'itms-apps://apps.apple.com/app/id1234567890'],
   ])('opens %s', (url, expected) => {
     expect(openableUrl(url)).toBe(expected);
   });
@@ -19,7 +21,12 @@ describe('openableUrl', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'market://details?id=x',
+    'vbscript:msgbox(1)',
+    'blob:https://saporix.example/1c2d',
+    'tel:+4915123456789',
+    'sms:+4915123456789',
+    'content://media/external/1',
+    'java\tscript:alert(1)',
     '/relative/path',
     '',
     '   ',

@@ -1,5 +1,5 @@
-/** Schemes the app opens: web pages, plus mailto: for the e-mail composer. */
-const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
+/** Schemes the app opens: web pages, mailto: for the e-mail composer, and the two stores' app pages. */
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
 
 /**
  * The address normalised by the URL parser when it may be opened, else undefined. Keeps links from remote

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
+import { systemClock, type AdClock } from '../ads/clock';
 import type { KeyValueStore } from '../core/kv-store';
 import type {
   AdsPort,
@@ -32,4 +33,10 @@ export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATION
 export const CLOCK = new InjectionToken<() => Date>('CLOCK', {
   providedIn: 'root',
   factory: () => () => new Date(),
+});
+
+/** The time and the coin behind the ad rules; the time is the app's one clock. */
+export const AD_CLOCK = new InjectionToken<AdClock>('AD_CLOCK', {
+  providedIn: 'root',
+  factory: () => ({ ...systemClock, now: inject(CLOCK) }),
 });

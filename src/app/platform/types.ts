@@ -68,13 +68,47 @@ export interface ColorSchemePort {
   onChange(cb: (dark: boolean) => void): () => void;
 }
 
+/** One ad unit as the ad network is given it. */
+export interface AdUnit {
+  unitId: string;
+  /** The network's test mode: test ads only. */
+  testing: boolean;
+  /** False asks for non-personalised ads (consent or tracking refused). */
+  personalised: boolean;
+}
+
+/** Where the banner sits and how much of the screen it covers, in CSS pixels; height 0 when gone. */
+export interface BannerSize {
+  edge: 'top' | 'bottom';
+  height: number;
+}
+
+export type InterstitialEvent = 'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'leftApp';
+
 export interface AdsPort {
   initialize(testing: boolean): Promise<void>;
-  /** Shows a banner at the network's default place; rejects on failure. */
-  showBanner(unitId: string, testing: boolean): Promise<void>;
-  /** Loads an interstitial; resolves once it is loaded and ready to show. */
-  loadInterstitial(unitId: string, testing: boolean): Promise<void>;
+  /**
+   * The consent form where the network requires one, then on iOS the tracking request. Resolves true when
+   * ads may be personalised, false when either was refused or could not be asked. Never rejects.
+   */
+  requestConsent(): Promise<boolean>;
+  /**
+   * Configures the banner and loads it; it shows itself at the network's default place. Resolves once
+   * loaded; rejects on a failure or when no outcome comes in time.
+   */
+  showBanner(unit: AdUnit): Promise<void>;
+  /** Every change of the banner's size; returns an unsubscribe function. */
+  onBannerSize(cb: (size: BannerSize) => void): () => void;
+  /** Remembers the interstitial unit; nothing loads yet. */
+  configureInterstitial(unit: AdUnit): void;
+  /** Asks for one interstitial; the outcome arrives as "loaded" or "failedToLoad". Rejects when it cannot ask. */
+  loadInterstitial(): Promise<void>;
+  /** Whether a loaded interstitial waits to be shown. */
+  isInterstitialReady(): Promise<boolean>;
+  /** Rejects when nothing could be shown. */
   showInterstitial(): Promise<void>;
+  /** Returns an unsubscribe function. */
+  onInterstitial(event: InterstitialEvent, cb: () => void): () => void;
 }
 
 export interface ScheduledNotice {

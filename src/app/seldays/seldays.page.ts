@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -58,6 +59,7 @@ export class SeldaysPage {
   private readonly ad = inject(GlobalAd);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
 
   days: DayItem[] = [];
   protected readonly rows = signal<readonly DayItem[]>([]);
@@ -84,9 +86,21 @@ export class SeldaysPage {
 
   save(): void {
     this.pars.setNotiDaysTemp(this.days.filter((d) => d.isChecked).map((d) => d.name));
-    if (this.outlet?.canGoBack()) this.nav.back();
-    else this.nav.navigateBack('/notification').catch((err) => this.pars.log(err));
-    this.ad.show_admob_insta();
+    // The interstitial is asked for only once the reminder settings screen is back.
+    if (this.outlet?.canGoBack()) {
+      const sub = this.router.events.subscribe((e) => {
+        const ended = e instanceof NavigationEnd;
+        if (!ended && !(e instanceof NavigationCancel) && !(e instanceof NavigationError)) return;
+        sub.unsubscribe();
+        if (ended) this.ad.show_admob_insta();
+      });
+      this.nav.back();
+    } else {
+      this.nav
+        .navigateBack('/notification')
+        .then((ok) => ok && this.ad.show_admob_insta())
+        .catch((err) => this.pars.log(err));
+    }
   }
 
   protected toggle(day: DayItem, checked: boolean): void {

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
+import { FakeAds } from '../platform/testing/ads.fake';
 import { FakeBrowser } from '../platform/testing/browser.fake';
 import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
 import { FakeDevice } from '../platform/testing/device.fake';
@@ -28,14 +29,15 @@ export function fakeShell(texts: Record<string, string> = {}) {
     device: new FakeDevice(),
     network: new FakeNetwork(),
     notices: new FakeNotifications(),
-    /** The instant the clock gives; tests move it. */
-    clock: { now: new Date(2026, 1, 7, 8, 0) },
+    /** The instant the clock gives and the coin of the ad rules (a number in [0, 1)); tests move both. */
+    clock: { now: new Date(2026, 1, 7, 8, 0), coin: 0.5 },
     lifecycle: new FakeLifecycle(),
     share: new FakeShare(),
     email: new FakeEmail(),
     scheme: new FakeColorScheme(),
     statusBar: new FakeStatusBar(),
     splash: new FakeSplash(),
+    ads: new FakeAds(),
     alerts: new FakeOverlays(),
     toasts: new FakeOverlays(),
     modals: new FakeOverlays(),
@@ -59,6 +61,8 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: T.COLOR_SCHEME, useValue: fakes.scheme },
       { provide: T.STATUS_BAR, useValue: fakes.statusBar },
       { provide: T.SPLASH, useValue: fakes.splash },
+      { provide: T.ADS, useValue: fakes.ads },
+      { provide: T.AD_CLOCK, useValue: { now: () => fakes.clock.now, random: () => fakes.clock.coin } },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: ToastController, useValue: fakes.toasts },
       { provide: ModalController, useValue: fakes.modals },

@@ -1,4 +1,10 @@
-import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -12,7 +18,10 @@ import { EmailComposer } from 'capacitor-email-composer';
 
 import { SILENT_CHANNEL, pendingLimitOf, toPluginNotices } from '../notice-schema';
 import type {
+  AdUnit,
   AdsPort,
+  BannerSize,
+  InterstitialEvent,
   BrowserPort,
   DevicePort,
   EmailPort,
@@ -109,23 +118,137 @@ export class CapacitorEmail implements EmailPort {
   }
 }
 
+const INTERSTITIAL_EVENTS: Partial<Record<InterstitialEvent, InterstitialAdPluginEvents>> = {
+  loaded: InterstitialAdPluginEvents.Loaded,
+  failedToLoad: InterstitialAdPluginEvents.FailedToLoad,
+  opened: InterstitialAdPluginEvents.Showed,
+  closed: InterstitialAdPluginEvents.Dismissed,
+  // The plugin reports no "user left the app" for interstitials.
+};
+
+/** How long the start-up waits for a banner's outcome before it goes on without one. */
+export const BANNER_OUTCOME_MS = 8000;
+
+function bannerOutcome(ms: number): { settled: Promise<void>; cancel: () => void } {
+  let finish: (err?: Error) => void = () => undefined;
+  const settled = new Promise<void>((resolve, reject) => {
+    const handles = [
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => finish()),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
+        finish(new Error('The banner failed to load: ' + (e?.message ?? e?.code ?? 'no reason'))),
+      ),
+    ];
+    const timer = setTimeout(() => finish(new Error(`No banner outcome within ${ms} ms`)), ms);
+    let done = false;
+    finish = (err) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      handles.forEach((h) => unsubscriber(h)());
+      if (err) reject(err);
+      else resolve();
+    };
+  });
+  return {
+    settled,
+    cancel: () => {
+      settled.catch(() => undefined);
+      finish(new Error('cancelled'));
+    },
+  };
+}
+
 export class CapacitorAds implements AdsPort {
+  private unit: AdUnit | undefined;
+  private ready = false;
+
+  constructor() {
+    void AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => (this.ready = true));
+    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => (this.ready = false));
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, () => (this.ready = false));
+  }
+
   async initialize(testing: boolean): Promise<void> {
     await AdMob.initialize({ initializeForTesting: testing });
   }
-  async showBanner(unitId: string, testing: boolean): Promise<void> {
-    await AdMob.showBanner({
-      adId: unitId,
-      isTesting: testing,
-      adSize: BannerAdSize.ADAPTIVE_BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-    });
+
+  async requestConsent(): Promise<boolean> {
+    let consented = false;
+    try {
+      let info = await AdMob.requestConsentInfo();
+      if (info.isConsentFormAvailable && info.status === AdmobConsentStatus.REQUIRED) {
+        info = await AdMob.showConsentForm();
+      }
+      consented =
+        info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED;
+    } catch {
+      consented = false;
+    }
+    if (Capacitor.getPlatform() !== 'ios') return consented;
+    try {
+      if ((await AdMob.trackingAuthorizationStatus()).status === 'notDetermined') {
+        await AdMob.requestTrackingAuthorization();
+      }
+      return consented && (await AdMob.trackingAuthorizationStatus()).status === 'authorized';
+    } catch {
+      return false;
+    }
   }
-  async loadInterstitial(unitId: string, testing: boolean): Promise<void> {
-    await AdMob.prepareInterstitial({ adId: unitId, isTesting: testing });
+
+  /** Resolves once the banner has loaded; rejects when it fails to, or when no outcome comes in time. */
+  async showBanner(unit: AdUnit): Promise<void> {
+    // The call returns as soon as the load is asked for; its outcome arrives as an event.
+    const outcome = bannerOutcome(BANNER_OUTCOME_MS);
+    try {
+      // No position: the network's default place applies.
+      await AdMob.showBanner({
+        adId: unit.unitId,
+        isTesting: unit.testing,
+        npa: !unit.personalised,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+      });
+    } catch (err) {
+      outcome.cancel();
+      throw err;
+    }
+    await outcome.settled;
   }
+
+  onBannerSize(cb: (size: BannerSize) => void): () => void {
+    // With no position given, the plugin's native code puts the banner at the bottom on both platforms
+    // (its docs say top). The height is in points, as CSS pixels are.
+    return unsubscriber(
+      AdMob.addListener(BannerAdPluginEvents.SizeChanged, (s) => cb({ edge: 'bottom', height: s.height })),
+    );
+  }
+
+  configureInterstitial(unit: AdUnit): void {
+    this.unit = unit;
+  }
+
+  async loadInterstitial(): Promise<void> {
+    const unit = this.unit;
+    if (!unit) throw new Error('The interstitial is not configured');
+    this.ready = false;
+    // The load's outcome arrives as events; its promise only says whether the request could be made.
+    AdMob.prepareInterstitial({ adId: unit.unitId, isTesting: unit.testing, npa: !unit.personalised }).catch(
+      () => undefined,
+    );
+  }
+
+  async isInterstitialReady(): Promise<boolean> {
+    return this.ready;
+  }
+
   async showInterstitial(): Promise<void> {
     await AdMob.showInterstitial();
+  }
+
+  onInterstitial(event: InterstitialEvent, cb: () => void): () => void {
+    const name = INTERSTITIAL_EVENTS[event];
+    if (!name) return () => undefined;
+    // The overloads are per event name; the handler ignores the event's payload.
+    return unsubscriber(AdMob.addListener(name as InterstitialAdPluginEvents.Loaded, () => cb()));
   }
 }
 

@@ -1,5 +1,8 @@
 import type {
+  AdUnit,
   AdsPort,
+  BannerSize,
+  InterstitialEvent,
   BrowserPort,
   ColorSchemePort,
   EmailPort,
@@ -95,19 +98,126 @@ export class WebEmail implements EmailPort {
   }
 }
 
-/** No ad network runs in a plain browser. */
+const BANNER_HEIGHT = 50;
+const AD_STYLE = 'background:#1f2937;color:#f9fafb;font:14px/1.3 system-ui,sans-serif;';
+
+/** localStorage key that switches the placeholders off ("off"), for tests and demos of other screens. */
+export const PLACEHOLDER_ADS_KEY = 'saporix_placeholder_ads';
+
+function placeholdersOff(): boolean {
+  try {
+    return localStorage.getItem(PLACEHOLDER_ADS_KEY) === 'off';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * No ad network runs in a plain browser: a small banner labelled as an ad and a dismissable interstitial
+ * stand in for it and raise the same events, so the placement rules can be seen and tested.
+ */
 export class WebAds implements AdsPort {
+  private readonly off = placeholdersOff();
+  private banner: HTMLElement | undefined;
+  private unit: AdUnit | undefined;
+  private ready = false;
+  private readonly sizeListeners = new Set<(size: BannerSize) => void>();
+  private readonly listeners = new Map<InterstitialEvent, Set<() => void>>();
+
   async initialize(): Promise<void> {
     return undefined;
   }
-  async showBanner(): Promise<void> {
-    throw new UnavailableError('Banner ads');
+
+  async requestConsent(): Promise<boolean> {
+    // Nothing is personalised here: there is no ad network to personalise for.
+    return false;
   }
+
+  async showBanner(unit: AdUnit): Promise<void> {
+    if (this.off) throw new UnavailableError('Placeholder ads (switched off)');
+    if (this.banner) return;
+    const el = document.createElement('aside');
+    el.id = 'saporix-ad-banner';
+    el.setAttribute('aria-label', 'Advertisement');
+    el.style.cssText =
+      AD_STYLE +
+      `position:fixed;bottom:0;left:0;right:0;height:${BANNER_HEIGHT}px;z-index:99999;display:flex;` +
+      'align-items:center;justify-content:center;gap:8px;border-top:1px solid #4b5563;';
+    const tag = document.createElement('span');
+    tag.textContent = 'Ad';
+    tag.style.cssText = 'background:#fbbf24;color:#111827;font-weight:700;padding:1px 6px;border-radius:4px;';
+    const text = document.createElement('span');
+    text.textContent = unit.testing ? 'Test banner' : 'Banner';
+    el.append(tag, text);
+    document.body.append(el);
+    this.banner = el;
+    for (const cb of this.sizeListeners) cb({ edge: 'bottom', height: BANNER_HEIGHT });
+  }
+
+  onBannerSize(cb: (size: BannerSize) => void): () => void {
+    this.sizeListeners.add(cb);
+    if (this.banner) cb({ edge: 'bottom', height: BANNER_HEIGHT });
+    return () => this.sizeListeners.delete(cb);
+  }
+
+  configureInterstitial(unit: AdUnit): void {
+    this.unit = unit;
+  }
+
   async loadInterstitial(): Promise<void> {
-    throw new UnavailableError('Interstitial ads');
+    if (!this.unit) throw new UnavailableError('Interstitial ads before their set-up');
+    this.ready = false;
+    // Switched off, it answers as a network with no ad to fill the slot.
+    setTimeout(() => {
+      this.ready = !this.off;
+      this.emit(this.off ? 'failedToLoad' : 'loaded');
+    }, 200);
   }
+
+  async isInterstitialReady(): Promise<boolean> {
+    return this.ready;
+  }
+
   async showInterstitial(): Promise<void> {
-    throw new UnavailableError('Interstitial ads');
+    if (!this.ready || document.getElementById('saporix-ad-interstitial')) {
+      throw new UnavailableError('An interstitial that is not loaded');
+    }
+    this.ready = false;
+    const el = document.createElement('div');
+    el.id = 'saporix-ad-interstitial';
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-modal', 'true');
+    el.setAttribute('aria-label', 'Advertisement');
+    el.style.cssText =
+      AD_STYLE +
+      'position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;' +
+      'justify-content:center;gap:24px;font-size:18px;';
+    const text = document.createElement('p');
+    text.textContent = this.unit?.testing ? 'Ad: test interstitial' : 'Ad';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close ad';
+    close.style.cssText =
+      'font:inherit;padding:10px 24px;border-radius:8px;border:2px solid #f9fafb;background:#f9fafb;color:#111827;';
+    close.addEventListener('click', () => {
+      el.remove();
+      this.emit('closed');
+    });
+    el.append(text, close);
+    document.body.append(el);
+    close.focus();
+    this.emit('opened');
+  }
+
+  onInterstitial(event: InterstitialEvent, cb: () => void): () => void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(cb);
+    this.listeners.set(event, set);
+    return () => set.delete(cb);
+  }
+
+  private emit(event: InterstitialEvent): void {
+    for (const cb of this.listeners.get(event) ?? []) cb();
   }
 }
 

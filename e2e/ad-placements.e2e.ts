@@ -1,0 +1,209 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import {
+  expectAccessibleWithin,
+  homeShown,
+  HTTP_ERROR,
+  item,
+  modal,
+  openAds,
+  opened,
+  record,
+  SCHEMES,
+  SIZES,
+  stored,
+} from './ads-support';
+import { top } from './fixtures/browse';
+import { closeBrowser, TABLET } from './harness';
+
+afterAll(closeBrowser);
+
+describe('house ads in the side menu', () => {
+  const menuAds = (page: Page) => page.locator('ion-menu ion-item.house-ad');
+  const divider = (page: Page) =>
+    page.locator('ion-menu ion-item-divider', { hasText: 'If you like this app' });
+
+  it('lists the server’s house ads; a tap opens the link outside and keeps the entry marked', async () => {
+    const { page, context } = await openAds({ viewport: TABLET });
+    await expect
+      .poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Crumbwell: Baking Recipes', 'Shakerly: Cocktail Recipes', 'Platewise: Meal Planner']);
+    expect(await divider(page).count()).toBe(1);
+    await menuAds(page).nth(1).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://apps.vendrel.example/store/vendrel.drinks.shakerly']);
+    expect(await menuAds(page).nth(1).getAttribute('aria-current')).toBe('true');
+    expect(await stored(page, 'home_ad202')).toBe(null);
+    await context.close();
+  });
+
+  it('in review mode lists the entries but shows no house-ad modal', async () => {
+    const { page, context } = await openAds({
+      viewport: TABLET,
+      storage: { app_open_count: '3' },
+      record: { is_r: true, items: [item({ title: 'Reviewed' })] },
+    });
+    await expect.poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 }).toEqual(['Reviewed']);
+    expect(await stored(page, 'app_open_count')).toBe('');
+    await page.waitForTimeout(800);
+    expect(await modal(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('lists entries for "y" and "Y" but not "yes"; the divider stays when none is listed', async () => {
+    const flags = ['y', 'Y', 'yes', 'N'];
+    const listed = await openAds({
+      viewport: TABLET,
+      record: record(flags.map((f, i) => item({ child_id: i, is_menu_active: f, title: `Flag ${f}` }))),
+    });
+    await expect
+      .poll(() => menuAds(listed.page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Flag y', 'Flag Y']);
+    await listed.context.close();
+
+    const none = await openAds({
+      viewport: TABLET,
+      record: record([item({ is_menu_active: 'yes' }), item({ is_menu_active: 'N' })]),
+    });
+    await expect.poll(() => divider(none.page).count(), { timeout: 15000 }).toBe(1);
+    expect(await menuAds(none.page).count()).toBe(0);
+    await none.context.close();
+  });
+});
+
+describe('ad placements in the browser', () => {
+  for (const [size, viewport] of SIZES) {
+    for (const colorScheme of SCHEMES) {
+      it(`shows a placeholder banner labelled as an ad that covers nothing, ${size} ${colorScheme}`, async () => {
+        const { page, context } = await openAds({ viewport, colorScheme });
+        const banner = page.getByRole('complementary', { name: 'Advertisement' });
+        await banner.waitFor({ timeout: 15000 });
+        expect(await banner.innerText()).toContain('Ad');
+        await homeShown(page);
+        // At the bottom, where the plugin puts it on the phone; the screen ends above it.
+        const bannerBox = (await banner.boundingBox())!;
+        expect(bannerBox.y + bannerBox.height).toBe(viewport.height);
+        const home = top(page, 'app-home');
+        const content = (await home.locator('ion-content').boundingBox())!;
+        expect(content.y + content.height).toBeLessThanOrEqual(bannerBox.y);
+        // The end of the list, measured the moment it is scrolled into view, before more recipes arrive.
+        const spinnerBottom = await home.locator('ion-content').evaluate(async (el) => {
+          const scroller = await (
+            el as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+          const box = el.querySelector('ion-infinite-scroll')!.getBoundingClientRect();
+          return box.height > 0 ? box.bottom : NaN;
+        });
+        // Half a pixel for the scroll position's rounding.
+        expect(spinnerBottom).toBeLessThanOrEqual(bannerBox.y + 0.5);
+        await expectAccessibleWithin(page, '#saporix-ad-banner');
+        await context.close();
+      });
+    }
+  }
+
+  async function cancelReset(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Reset All' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+  }
+
+  it('shows an interstitial after a cancelled confirmation when the coin allows, then none for 30 s', async () => {
+    const { page, context } = await openAds({ path: 'search', random: 0.9 });
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+    await cancelReset(page);
+    const insta = page.getByRole('dialog', { name: 'Advertisement' });
+    await insta.waitFor({ timeout: 5000 });
+    await expectAccessibleWithin(page, '#saporix-ad-interstitial');
+    expect(await stored(page, 'last_nsta_time')).toMatch(/^"\d{4}-.*Z"$/);
+    await insta.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => insta.count()).toBe(0);
+
+    await cancelReset(page);
+    await page.waitForTimeout(800);
+    expect(await insta.count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows an interstitial after the button of a one-button alert', async () => {
+    const { page, context } = await openAds({ path: 'search', random: 0.9 });
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Nutrition: about the values' }).click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 5000 });
+    await context.close();
+  });
+
+  it.each([
+    ['pushed from the reminder settings', 'notification'],
+    ['reached by its address', 'seldays'],
+  ])(
+    'saving the weekday picker %s asks for an interstitial once the reminder settings are back',
+    async (_, path) => {
+      const { page, context } = await openAds({
+        path,
+        random: 0.9,
+        beforeOpen: async (ctx) => {
+          await ctx.addInitScript(() => {
+            const w = window as unknown as { __asked: string[] };
+            w.__asked = [];
+            const mark = performance.mark.bind(performance);
+            performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
+              if (name === 'saporix:interstitial-request') w.__asked.push(location.pathname);
+              return mark(name, o);
+            }) as typeof performance.mark;
+          });
+        },
+      });
+      await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+      if (path === 'notification') await page.locator('app-notification .active-on').click();
+      const picker = page.locator('app-seldays');
+      await picker.getByRole('button', { name: 'Done' }).click({ timeout: 10000 });
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked))
+        .toEqual(['/notification']);
+      await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 5000 });
+      await context.close();
+    },
+  );
+
+  it('shows none when the coin says no', async () => {
+    const { page, context } = await openAds({ path: 'search', random: 0.3 });
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
+    await cancelReset(page);
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
+    expect(await stored(page, 'last_nsta_time')).toBe(null);
+    await context.close();
+  });
+
+  it('an offline start shows the toast, still ends the ad chain, and sets the ads up on the first connection', async () => {
+    const { page, context } = await openAds({
+      offline: true,
+      storage: { app_open_count: '3' },
+      reply: (route) => route.abort('internetdisconnected'),
+    });
+    await homeShown(page);
+    await expect
+      .poll(() => page.locator('ion-toast').filter({ hasText: HTTP_ERROR }).count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => stored(page, 'app_open_count'), { timeout: 15000 }).toBe('');
+    expect(await modal(page).count()).toBe(0);
+    expect(await page.locator('#saporix-ad-banner').count()).toBe(0);
+    expect(await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).count()).toBe(1);
+
+    await page.evaluate(() => {
+      (window as unknown as { __online: boolean }).__online = true;
+      window.dispatchEvent(new Event('online'));
+    });
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 5000 });
+    await context.close();
+  });
+});

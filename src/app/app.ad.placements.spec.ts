@@ -1,0 +1,304 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import type { AdClock } from './ads/clock';
+import { GlobalAd } from './app.ad';
+import { GlobalConfig } from './app.config';
+import { MemoryStore } from './core/kv-store';
+import { FakeAds } from './platform/testing/ads.fake';
+import * as T from './platform/tokens';
+import { FakeNotifications } from './platform/testing/notifications.fake';
+
+const START = new Date(2023, 0, 31, 15, 0, 0);
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function harness(
+  opts: { platform?: 'android' | 'ios'; connection?: string; live?: boolean; units?: boolean } = {},
+) {
+  const store = new MemoryStore();
+  const ads = new FakeAds();
+  const clock = { t: START.getTime(), coin: 0.9 };
+  const adClock: AdClock = { now: () => new Date(clock.t), random: () => clock.coin };
+  const net = { type: opts.connection ?? 'wifi', listeners: [] as ((t: string) => void)[] };
+  const life = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
+  const toasts: { message: string; duration: number }[] = [];
+  const notifications = new FakeNotifications();
+  const opened: string[] = [];
+  const cfg = new GlobalConfig();
+  Object.assign(cfg, { is_live: opts.live ?? true });
+  if (opts.units === false) {
+    Object.assign(cfg, { admob_id_android_banner: '', admob_id_android_interstitial: '' });
+  }
+  const injector = Injector.create({
+    providers: [
+      GlobalAd,
+      { provide: GlobalConfig, useValue: cfg },
+      { provide: T.KV_STORE, useValue: store },
+      { provide: T.ADS, useValue: ads },
+      { provide: T.AD_CLOCK, useValue: adClock },
+      { provide: T.NOTIFICATIONS, useValue: notifications },
+      {
+        provide: T.NETWORK,
+        useValue: {
+          connectionType: async () => net.type,
+          onChange: (cb: (t: string) => void) => {
+            net.listeners.push(cb);
+            return () => net.listeners.splice(net.listeners.indexOf(cb), 1);
+          },
+        },
+      },
+      {
+        provide: T.LIFECYCLE,
+        useValue: {
+          platform: () => opts.platform ?? 'android',
+          onPause: (cb: () => void) => (life.pause.push(cb), () => undefined),
+          onResume: (cb: () => void) => (life.resume.push(cb), () => undefined),
+        },
+      },
+      {
+        provide: T.BROWSER,
+        useValue: {
+          openExternal: async (u: string) => void opened.push(u),
+          openInApp: async () => undefined,
+        },
+      },
+      { provide: T.DEVICE, useValue: { infoUuid: async () => undefined, uniqueId: async () => 'dev' } },
+      { provide: T.SHARE, useValue: { share: async () => 'sheet' } },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (o: { message: string; duration: number }) => {
+            toasts.push(o);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: { create: async () => Promise.reject(new Error('no modals here')) },
+      },
+      {
+        provide: TranslateService,
+        useValue: { get: (k: string) => of({ http_error: 'No net', ad_noti_msg: 'Forgot me? :(' }[k] ?? k) },
+      },
+    ],
+  });
+  const ad = injector.get(GlobalAd);
+  const init = async () => {
+    let result: boolean | undefined;
+    ad.init_ad((ok) => (result = ok));
+    await flush();
+    return result;
+  };
+  const connect = async (type: string) => {
+    net.type = type;
+    for (const cb of [...net.listeners]) cb(type);
+    await flush();
+  };
+  return {
+    ad,
+    cfg,
+    store,
+    ads,
+    clock,
+    net,
+    life,
+    toasts,
+    notifications,
+    opened,
+    init,
+    connect,
+  };
+}
+
+describe('GlobalAd: starting the ad service', () => {
+  it('online: consent before the first request, the banner, then the interstitial; notices renewed', async () => {
+    const h = harness();
+    expect(await h.init()).toBe(true);
+    const unit = { testing: false, personalised: true };
+    expect(h.ads.calls).toEqual([
+      ['initialize', false],
+      'requestConsent',
+      ['showBanner', { unitId: 'ca-app-pub-3940256099942544/6300978111', ...unit }],
+      ['configureInterstitial', { unitId: 'ca-app-pub-3940256099942544/1033173712', ...unit }],
+    ]);
+    expect(h.ads.listenerCount('loaded')).toBe(1);
+    const [check, cancel, schedule] = h.notifications.calls;
+    expect(check).toEqual({ op: 'checkPermission' });
+    expect(cancel).toEqual({ op: 'cancel', ids: [3001, 3002, 3003, 3004, 3005, 3006] });
+    expect(schedule.op).toBe('schedule');
+    expect(
+      (schedule as { notices: { id: number; body: string; at: Date }[] }).notices.map((n) => [
+        n.id,
+        n.body,
+        n.at.getMonth() + 1,
+        n.at.getDate(),
+        n.at.getHours(),
+        n.at.getMinutes(),
+      ]),
+    ).toEqual([
+      [3001, 'Forgot me? :(', 3, 3, 10, 30],
+      [3002, 'Forgot me? :(', 3, 31, 10, 30],
+      [3003, 'Forgot me? :(', 5, 1, 10, 30],
+      [3004, 'Forgot me? :(', 5, 31, 10, 30],
+      [3005, 'Forgot me? :(', 7, 1, 10, 30],
+      [3006, 'Forgot me? :(', 7, 31, 10, 30],
+    ]);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('uses the iOS units and test mode while not live, and asks for non-personalised ads after a refusal', async () => {
+    const h = harness({ platform: 'ios', live: false });
+    h.ads.consent = false;
+    await h.init();
+    expect(h.ads.calls[0]).toEqual(['initialize', true]);
+    expect(h.ads.calls[2]).toEqual([
+      'showBanner',
+      { unitId: 'ca-app-pub-3940256099942544/2934735716', testing: true, personalised: false },
+    ]);
+    expect(h.life.pause).toHaveLength(0);
+  });
+
+  it('offline: the toast at once, reports false, and sets up once on the first connection', async () => {
+    const h = harness({ connection: 'none' });
+    expect(await h.init()).toBe(false);
+    expect(h.toasts).toEqual([
+      expect.objectContaining({ message: 'No net', duration: 3000, position: 'bottom' }),
+    ]);
+    expect(h.ads.calls).toEqual([]);
+    await h.connect('none');
+    expect(h.ads.calls).toEqual([]);
+    await h.connect('wifi');
+    expect(h.ads.names()).toEqual(['initialize', 'requestConsent', 'showBanner', 'configureInterstitial']);
+    await h.connect('cellular');
+    expect(h.ads.names()).toHaveLength(4);
+  });
+
+  it('goes on after a banner that fails to load, and turns off a format whose unit is empty', async () => {
+    const failing = harness();
+    failing.ads.fail.showBanner = true;
+    failing.ads.fail.initialize = true;
+    expect(await failing.init()).toBe(true);
+    expect(failing.ads.names()).toEqual([
+      'initialize',
+      'requestConsent',
+      'showBanner',
+      'configureInterstitial',
+    ]);
+
+    const off = harness({ units: false });
+    expect(await off.init()).toBe(true);
+    expect(off.ads.calls).toEqual([]);
+    off.ad.show_admob_insta();
+    await flush();
+    expect(off.ads.calls).toEqual([]);
+  });
+
+  it('schedules no notices when the permission is refused', async () => {
+    const h = harness();
+    h.notifications.permission = 'prompt';
+    h.notifications.requestAnswer = 'denied';
+    await h.init();
+    expect(h.notifications.calls).toEqual([{ op: 'checkPermission' }, { op: 'requestPermission' }]);
+  });
+});
+
+describe('GlobalAd: interstitials', () => {
+  async function ready(opts = {}) {
+    const h = harness(opts);
+    await h.init();
+    h.ads.calls.length = 0;
+    return h;
+  }
+
+  it.each([
+    ['a coin of 1 loads one', 0.9, 'wifi', '', ['loadInterstitial']],
+    ['a coin of 0 loads none', 0.2, 'wifi', '', []],
+    ['offline loads none', 0.9, 'none', '', []],
+    ['10 s after the last loads none', 0.9, 'wifi', -10, []],
+    ['31 s after the last loads one', 0.9, 'wifi', -31, ['loadInterstitial']],
+    ['a stored time an hour ahead loads one', 0.9, 'wifi', 3600, ['loadInterstitial']],
+  ])('%s', async (_, coin, type, lastOffset, calls) => {
+    const h = await ready({ connection: type === 'none' ? 'wifi' : type });
+    if (type === 'none') await h.connect('none');
+    h.clock.coin = coin;
+    if (lastOffset !== '') {
+      h.store.setItem('last_nsta_time', JSON.stringify(new Date(h.clock.t + (lastOffset as number) * 1000)));
+    }
+    h.ad.show_admob_insta();
+    await flush();
+    expect(h.ads.names()).toEqual(calls);
+  });
+
+  it('shows a loaded interstitial and stores its time; drops one loaded while paused', async () => {
+    const h = await ready();
+    h.ads.raise('loaded');
+    await flush();
+    expect(h.ads.names()).toEqual(['isInterstitialReady', 'showInterstitial']);
+    expect(h.store.getItem('last_nsta_time')).toBe(JSON.stringify(START));
+
+    h.ads.calls.length = 0;
+    h.life.pause.forEach((cb) => cb());
+    h.ads.raise('loaded');
+    await flush();
+    expect(h.ads.names()).toEqual(['isInterstitialReady']);
+    h.life.resume.forEach((cb) => cb());
+    expect(h.cfg.is_app_in_background).toBe(false);
+  });
+
+  it('keeps the rule as it was when loading or showing fails', async () => {
+    const h = await ready();
+    h.ads.fail.loadInterstitial = true;
+    h.ads.fail.showInterstitial = true;
+    expect(() => h.ad.show_admob_insta()).not.toThrow();
+    h.ads.raise('loaded');
+    await flush();
+    expect(h.store.getItem('last_nsta_time')).toBe(null);
+    h.ads.ready = false;
+    h.ads.calls.length = 0;
+    h.ads.raise('loaded');
+    await flush();
+    expect(h.ads.names()).toEqual(['isInterstitialReady']);
+  });
+});
+
+describe('GlobalAd: the opening house-ad rule', () => {
+  it('counts launches through the store and asks for the house ad on every (gap + 2)th', async () => {
+    const h = harness();
+    await h.init();
+    h.cfg.is_rev_checked = true;
+    h.cfg.app_data = {
+      is_r: false,
+      items: [{ child_id: 1, is_pop_active: 'Y', pop_title: 'One', url: 'https://x.test/' }],
+    };
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      h.ad.show_openig_ad();
+      seen.push(h.store.getItem('app_open_count') as string);
+    }
+    await flush();
+    expect(seen).toEqual(['1', '2', '3', '', '1']);
+    // The modal itself is driven in the browser tests; here, the record it would show.
+    expect(h.cfg.selected_home_ad_obj?.child_id).toBe(1);
+    expect(h.cfg.is_selected_from_popup).toBe(false);
+  });
+
+  it.each([
+    ['review mode', { is_r: true }, true],
+    ['a record not checked this run', { is_r: false }, false],
+  ])('shows no house ad in %s', async (_, rec, checked) => {
+    const h = harness();
+    await h.init();
+    h.cfg.is_rev_checked = checked;
+    h.cfg.app_data = { ...rec, items: [{ child_id: 1, is_pop_active: 'Y', pop_title: 'One' }] };
+    h.ad.show_home_ad();
+    await flush();
+    expect(h.cfg.selected_home_ad_obj).toBeUndefined();
+  });
+});
