@@ -34,6 +34,8 @@ async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES
   // A tall window for the scaled recipe, so its ingredients and the servings stepper show together.
   const tall = { width: SIZES[size].width, height: size === 'phone' ? 2100 : 1500 };
   const context = await browser.newContext({ viewport: tall, colorScheme: scheme, serviceWorkers: 'block' });
+  // The placeholder ads off, as in the other screenshots (tools/screenshots-ads.ts shows them).
+  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
   const page = await context.newPage();
   await page.goto(baseUrl + 'recidet?data=' + data);
   const detail = page.locator('app-recidet:not(.ion-page-hidden)');
