@@ -217,6 +217,8 @@ describe('print', () => {
     const screen = top(page, 'app-recidet');
     await expect.poll(() => screen.locator('h1').textContent()).toBe(CURRY.name);
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+    // The browser's stand-in ad banner lies fixed over the page: on paper it would cover a part of every page.
+    await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
 
     const pdf = await page.pdf({ format: 'A4' });
     const pages = Number(
@@ -228,6 +230,7 @@ describe('print', () => {
     await page.emulateMedia({ media: 'print' });
     expect(await screen.locator('ion-header').isVisible()).toBe(false);
     expect(await page.locator('ion-menu').isVisible()).toBe(false);
+    expect(await page.locator('#saporix-ad-banner').isVisible()).toBe(false);
     const visibleButtons = await page
       .locator('ion-button, ion-back-button, ion-menu-button, app-cook-launch')
       .evaluateAll(
