@@ -22,7 +22,12 @@ async function openHeld(
   scheme: 'light' | 'dark',
 ): Promise<{ page: Page; context: BrowserContext; release: () => void }> {
   const b = await launch();
-  const context = await b.newContext({ viewport: SIZES[size], colorScheme: scheme, deviceScaleFactor: 1 });
+  const context = await b.newContext({
+    viewport: SIZES[size],
+    colorScheme: scheme,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   await context.route('**/*.js', async (route) => {
@@ -83,7 +88,11 @@ describe('first paint, before any script', () => {
 
   it('shows the toolbar with the name in a browser that runs no scripts at all', async () => {
     const b = await launch();
-    const context = await b.newContext({ viewport: PHONE, javaScriptEnabled: false });
+    const context = await b.newContext({
+      viewport: PHONE,
+      javaScriptEnabled: false,
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(baseUrl() + 'home');
     await expect(page.locator(SHELL_TITLE).textContent()).resolves.toBe('Saporix');

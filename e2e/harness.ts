@@ -67,6 +67,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
     colorScheme: opts.colorScheme ?? 'light',
     deviceScaleFactor: 1,
     permissions: ['clipboard-read', 'clipboard-write'],
+    // Fixture catalogues are routed per context; a service worker would answer from its own cache.
+    serviceWorkers: 'block',
   });
   if (!opts.placeholderAds) {
     await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));

@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 describe('loading the other screens', () => {
   it('waits until the first screen is drawn with the catalogue, then makes every screen and alert open without the network', async () => {
     const b = await launch();
-    const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
     // A store that refuses favourites, so a heart tap raises an alert.
     await context.addInitScript(() => {
       const setItem = Storage.prototype.setItem;

@@ -174,7 +174,9 @@ describe('search results screen', () => {
   });
 
   it('shows neither cards nor the empty text while the catalogue is still loading', async () => {
-    const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+    const context = await (
+      await launch()
+    ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await context.route('**/assets/data/data.json', async (route) => {

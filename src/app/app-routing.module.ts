@@ -19,6 +19,7 @@ const routes: Routes = [
   },
   { path: 'seldays', loadComponent: () => import('./seldays/seldays.page').then((m) => m.SeldaysPage) },
   { path: 'homead', loadComponent: () => import('./homead/homead.page').then((m) => m.HomeadPage) },
+  { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
 ];
 
 @NgModule({

@@ -1,5 +1,13 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -8,6 +16,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FetchTranslateLoader } from './fetch-translate-loader';
 import { providePlatform } from './platform/providers';
+import { UpdateNotice } from './offline/update-notice';
 import { SafeUrlSerializer } from './safe-url-serializer';
 
 @NgModule({
@@ -20,6 +29,12 @@ import { SafeUrlSerializer } from './safe-url-serializer';
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
     provideTranslateService({ loader: provideTranslateLoader(() => new FetchTranslateLoader()) }),
     ...providePlatform(),
+    // Offline in a browser; a phone has every file in its package already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+    provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],
   bootstrap: [AppComponent],
 })

@@ -59,6 +59,13 @@ if (missing.length) {
   process.exit(1);
 }
 
+// Files are local on a phone: a service worker there would only serve stale copies of them.
+const worker = ['ngsw-worker.js', 'ngsw.json'].filter((f) => existsSync(join(WEB, f)));
+if (worker.length) {
+  console.error(`phone sync check: the phone build carries the service worker (${worker.join(', ')})`);
+  process.exit(1);
+}
+
 const before = snapshot();
 execFileSync('npx', ['cap', 'sync'], { stdio: ['ignore', 'ignore', 'inherit'] });
 const after = snapshot();

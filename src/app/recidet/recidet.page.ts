@@ -29,6 +29,10 @@ import { asRecipe } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { recipeShareText } from './share-text';
+import { CookLaunchComponent } from '../cook/cook-launch.component';
+import { ServingsState } from '../cook/servings.state';
+import { ServingsStepperComponent } from '../cook/servings-stepper.component';
+import { readServings, scaleIngredients } from '../kitchen/scale';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -54,6 +58,8 @@ const META_LABELS = new Map([
     FavHeartComponent,
     RecipeChipsComponent,
     RecipePictureComponent,
+    ServingsStepperComponent,
+    CookLaunchComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
@@ -70,6 +76,24 @@ export class RecidetPage implements ViewWillEnter {
   protected readonly imgUrl = computed(() => {
     const r = this.reci();
     return r ? this.pars.get_img_url(r.img_name) : '';
+  });
+
+  private readonly servings = inject(ServingsState);
+  /** The servings the recipe is written for; undefined (and no stepper) when its entry is not a count. */
+  protected readonly servingsBase = computed(() => readServings(this.reci()?.meta));
+  /** Set while the lines are scaled, so the list says for how many (the chips keep the recipe's own count). */
+  protected readonly scaledFor = computed(() => {
+    const r = this.reci();
+    const base = this.servingsBase();
+    const servings = r && base ? this.servings.servingsOf(r.id, base) : undefined;
+    return base && servings && servings !== base ? { servings, base } : undefined;
+  });
+  /** The ingredient lines for the chosen servings; the share text keeps the lines as written. */
+  protected readonly ings = computed(() => {
+    const r = this.reci();
+    const base = this.servingsBase();
+    if (!r || !Array.isArray(r.ings)) return [];
+    return base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
   });
 
   constructor() {

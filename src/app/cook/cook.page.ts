@@ -1,0 +1,202 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  GestureController,
+  type Gesture,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonModal,
+  IonProgressBar,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  Platform,
+  type ViewDidEnter,
+  type ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, checkmarkDone, close, listOutline } from 'ionicons/icons';
+
+import { GlobalPars } from '../app.global';
+import type { Recipe } from '../catalogue/types';
+import { splitStep } from '../kitchen/durations';
+import { readServings, scaleIngredients } from '../kitchen/scale';
+import { asRecipe } from '../catalogue/recipe-record';
+import { RunningTimersComponent } from './running-timers.component';
+import { ScreenAwake } from './screen-awake';
+import { ServingsState } from './servings.state';
+import { StepTimerComponent } from './step-timer.component';
+
+/** Cook mode: one step at a time in large type, the ingredients a tap away, the screen kept on. */
+@Component({
+  selector: 'app-cook',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonProgressBar,
+    IonModal,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    RunningTimersComponent,
+    StepTimerComponent,
+  ],
+  templateUrl: './cook.page.html',
+  styleUrl: './cook.page.scss',
+})
+export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly pars = inject(GlobalPars);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly awake = inject(ScreenAwake);
+  private readonly servings = inject(ServingsState);
+  private readonly gestures = inject(GestureController);
+  private readonly stepArea = viewChild<ElementRef<HTMLElement>>('stepArea');
+  private swipe: Gesture | undefined;
+
+  readonly reci = signal<Recipe | undefined>(undefined);
+  /** The step shown, from 0. */
+  readonly index = signal(0);
+  protected readonly total = computed(() => this.reci()?.instr.length ?? 0);
+  protected readonly parts = computed(() => splitStep(this.reci()?.instr[this.index()] ?? ''));
+  protected readonly isLast = computed(() => this.index() >= this.total() - 1);
+  protected readonly count = computed(() => {
+    const r = this.reci();
+    const base = readServings(r?.meta);
+    return r && base ? this.servings.servingsOf(r.id, base) : undefined;
+  });
+  protected readonly ings = computed(() => {
+    const r = this.reci();
+    const base = readServings(r?.meta);
+    if (!r) return [];
+    return base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
+  });
+  protected readonly ticked = signal<ReadonlySet<number>>(new Set());
+  protected readonly ingredientsOpen = signal(false);
+  /** What screen readers hear on every move: the step's number and its text. */
+  protected readonly spoken = signal('');
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, checkmarkDone, close, listOutline });
+    inject(Platform)
+      .ready()
+      .then(() => this.fill_par());
+    // The step area appears once the recipe is read; swipes move between steps from then on.
+    effect(() => {
+      const el = this.stepArea()?.nativeElement;
+      if (el && !this.swipe) this.swipe = this.swipeOn(el);
+    });
+  }
+
+  fill_par(): void {
+    this.pars.get_nav_par(this.route, (par) => this.reci.set(asRecipe(par)));
+    const step = Number(this.route.snapshot.queryParamMap.get('step'));
+    if (Number.isInteger(step) && step > 0 && step <= this.total()) this.index.set(step - 1);
+    this.announce();
+  }
+
+  ionViewDidEnter(): void {
+    this.awake.hold();
+  }
+
+  ionViewWillLeave(): void {
+    this.awake.release();
+  }
+
+  ngOnDestroy(): void {
+    this.awake.release();
+    this.swipe?.destroy();
+  }
+
+  next(): void {
+    if (this.isLast()) return;
+    this.go(this.index() + 1);
+  }
+
+  previous(): void {
+    if (this.index() === 0) return;
+    this.go(this.index() - 1);
+  }
+
+  /** The last step's button: back to the recipe. */
+  finish(): void {
+    if (this.outlet?.canGoBack()) {
+      this.nav.back();
+    } else {
+      this.nav.navigateBack('/recidet', {
+        queryParams: { data: this.route.snapshot.queryParamMap.get('data') },
+      });
+    }
+  }
+
+  protected toggle(i: number): void {
+    this.ticked.update((set) => {
+      const next = new Set(set);
+      if (next.has(i)) next.delete(i);
+      else next.add(i);
+      return next;
+    });
+  }
+
+  private swipeOn(el: HTMLElement): Gesture {
+    const gesture = this.gestures.create({
+      el,
+      gestureName: 'cook-swipe',
+      direction: 'x',
+      threshold: 15,
+      onEnd: (ev) => {
+        if (Math.abs(ev.deltaX) < 60 || Math.abs(ev.deltaY) > Math.abs(ev.deltaX)) return;
+        if (ev.deltaX < 0) this.next();
+        else this.previous();
+      },
+    });
+    gesture.enable(true);
+    return gesture;
+  }
+
+  private go(index: number): void {
+    this.index.set(index);
+    this.announce();
+    // The step stays in the address, so a reload comes back to it.
+    const [path, query = ''] = this.location.path().split('?');
+    const params = new URLSearchParams(query);
+    params.set('step', String(index + 1));
+    this.location.replaceState(path, params.toString());
+  }
+
+  private announce(): void {
+    const r = this.reci();
+    if (!r || this.total() === 0) return;
+    this.spoken.set(`Step ${this.index() + 1} of ${this.total()}: ${r.instr[this.index()]}`);
+  }
+}

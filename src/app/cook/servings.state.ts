@@ -1,0 +1,48 @@
+import { Injectable, signal } from '@angular/core';
+
+const KEY = 'saporix.servings';
+
+/** A per-tab store that survives a reload; memory only where the browser refuses it. */
+function tabStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The servings a cook chose for each recipe in this run, shared by the detail screen and cook mode.
+ * Kept per tab, so a reload shows the same scaled recipe while a new visit starts from the recipe as written.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServingsState {
+  private readonly store = tabStore();
+  private readonly chosen = signal<Record<string, number>>(this.restore());
+
+  /** The chosen servings of a recipe, or `base` when none was chosen. */
+  servingsOf(id: string, base: number): number {
+    return this.chosen()[id] ?? base;
+  }
+
+  choose(id: string, servings: number): void {
+    this.chosen.update((all) => ({ ...all, [id]: servings }));
+    try {
+      this.store?.setItem(KEY, JSON.stringify(this.chosen()));
+    } catch {
+      // A full or refused store only costs the choice after a reload.
+    }
+  }
+
+  private restore(): Record<string, number> {
+    try {
+      const parsed: unknown = JSON.parse(this.store?.getItem(KEY) ?? '{}');
+      if (typeof parsed !== 'object' || parsed === null) return {};
+      return Object.fromEntries(
+        Object.entries(parsed).filter(([, v]) => typeof v === 'number' && Number.isInteger(v) && v >= 1),
+      ) as Record<string, number>;
+    } catch {
+      return {};
+    }
+  }
+}

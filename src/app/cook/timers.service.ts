@@ -1,0 +1,190 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+
+import { GlobalPars } from '../app.global';
+import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
+import { NOTIFICATIONS } from '../platform/tokens';
+import { CHIME, KITCHEN_CLOCK } from './chime';
+
+/** One kitchen timer, started from a duration in a recipe's step. */
+export interface KitchenTimer {
+  /** Its notice id, 20001–20999. */
+  id: number;
+  recipeId: string;
+  recipeName: string;
+  /** The step (from 0) and the words it came from, such as "10 minutes". */
+  step: number;
+  label: string;
+  seconds: number;
+  /** Epoch milliseconds at which it rings. */
+  endsAt: number;
+  done: boolean;
+}
+
+const KEY = 'saporix.timers';
+
+function tabStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The running kitchen timers of the whole app, so a timer keeps counting when the cook leaves its screen.
+ * Each one's end is also scheduled as a local notice, which rings when the app is in the background.
+ */
+@Injectable({ providedIn: 'root' })
+export class KitchenTimers {
+  private readonly clock = inject(KITCHEN_CLOCK);
+  private readonly notices = inject(NOTIFICATIONS);
+  private readonly chime = inject(CHIME);
+  private readonly pars = inject(GlobalPars);
+  private readonly store = tabStore();
+  private stopTicking: (() => void) | undefined;
+
+  private readonly list = signal<KitchenTimer[]>([]);
+  /** The clock as of the last tick; views read countdowns through it. */
+  readonly now = signal(this.clock.now());
+  readonly timers = this.list.asReadonly();
+  readonly running = computed(() => this.list().filter((t) => !t.done));
+  /** The last thing worth saying aloud about the timers ("10 minutes timer done"). */
+  readonly announcement = signal('');
+
+  constructor() {
+    this.restore();
+  }
+
+  /** The timer already started for this duration of this step, if any. */
+  find(recipeId: string, step: number, label: string): KitchenTimer | undefined {
+    return this.list().find((t) => t.recipeId === recipeId && t.step === step && t.label === label);
+  }
+
+  secondsLeft(timer: KitchenTimer): number {
+    return secondsLeft(timer.endsAt, this.now());
+  }
+
+  start(
+    recipe: { id: string; name: string },
+    step: number,
+    label: string,
+    seconds: number,
+  ): KitchenTimer | undefined {
+    const old = this.find(recipe.id, step, label);
+    if (old && !old.done) return old;
+    if (old) this.dismiss(old.id);
+    const id = nextTimerId(this.list().map((t) => t.id));
+    if (id === undefined || !(seconds > 0)) return undefined;
+    this.chime.prime();
+    const now = this.clock.now();
+    this.now.set(now);
+    const timer: KitchenTimer = {
+      id,
+      recipeId: recipe.id,
+      recipeName: recipe.name,
+      step,
+      label,
+      seconds,
+      endsAt: now + seconds * 1000,
+      done: false,
+    };
+    this.list.update((all) => [...all, timer]);
+    this.announcement.set(`${label} timer started, ${spokenCountdown(seconds)}`);
+    this.save();
+    this.ensureTicking();
+    this.scheduleNotice(timer);
+    return timer;
+  }
+
+  /** Stops a running timer, or clears a finished one. */
+  cancel(id: number): void {
+    const timer = this.list().find((t) => t.id === id);
+    if (!timer) return;
+    this.list.update((all) => all.filter((t) => t.id !== id));
+    if (!timer.done) {
+      this.notices.cancel([id]).catch((err) => this.pars.log(err));
+      this.announcement.set(`${timer.label} timer stopped`);
+    }
+    this.save();
+  }
+
+  dismiss(id: number): void {
+    this.cancel(id);
+  }
+
+  private tick(): void {
+    const now = this.clock.now();
+    this.now.set(now);
+    const ended = this.list().filter((t) => !t.done && t.endsAt <= now);
+    if (ended.length) {
+      this.list.update((all) => all.map((t) => (ended.includes(t) ? { ...t, done: true } : t)));
+      this.chime.ring();
+      const what = ended.map((t) => t.label).join(', ');
+      this.announcement.set(`${what} timer done`);
+      this.pars.toast_alert(`Timer done: ${what}`);
+      this.save();
+    }
+    if (this.running().length === 0) {
+      this.stopTicking?.();
+      this.stopTicking = undefined;
+    }
+  }
+
+  private ensureTicking(): void {
+    this.stopTicking ??= this.clock.every(1000, () => this.tick());
+  }
+
+  private async scheduleNotice(timer: KitchenTimer): Promise<void> {
+    try {
+      let permission = await this.notices.checkPermission();
+      if (permission === 'prompt') permission = await this.notices.requestPermission();
+      if (permission !== 'granted') return;
+      // Stopped while permission was asked: its cancel has gone out already and must not be overtaken.
+      if (!this.list().includes(timer)) return;
+      await this.notices.schedule([
+        {
+          id: timer.id,
+          title: 'Timer done',
+          body: `${timer.label}: ${timer.recipeName}`,
+          at: new Date(timer.endsAt),
+        },
+      ]);
+    } catch (err) {
+      this.pars.log(err);
+    }
+  }
+
+  private save(): void {
+    try {
+      this.store?.setItem(KEY, JSON.stringify(this.list()));
+    } catch {
+      // Only the timers after a reload are lost.
+    }
+  }
+
+  /** Timers of this tab from before a reload: those still running count on, the others show as done. */
+  private restore(): void {
+    let saved: unknown;
+    try {
+      saved = JSON.parse(this.store?.getItem(KEY) ?? '[]');
+    } catch {
+      return;
+    }
+    if (!Array.isArray(saved)) return;
+    const now = this.clock.now();
+    const timers = saved
+      .filter(
+        (t): t is KitchenTimer =>
+          typeof t === 'object' &&
+          t !== null &&
+          Number.isInteger(t.id) &&
+          typeof t.label === 'string' &&
+          typeof t.endsAt === 'number' &&
+          typeof t.recipeId === 'string',
+      )
+      .map((t) => ({ ...t, done: t.done || t.endsAt <= now }));
+    this.list.set(timers);
+    for (const t of timers) if (!t.done) this.scheduleNotice(t);
+    if (this.running().length) this.ensureTicking();
+  }
+}

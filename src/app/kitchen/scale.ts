@@ -1,0 +1,213 @@
+import type { MetaEntry } from '../catalogue/types';
+
+/** An exact ratio of two whole numbers, such as 6 servings over 4. */
+export interface Ratio {
+  n: number;
+  d: number;
+}
+
+/** The fewest and most servings the stepper offers. */
+export const SERVINGS_MIN = 1;
+export const SERVINGS_MAX = 99;
+
+const VULGAR: Record<string, [number, number]> = {
+  '½': [1, 2],
+  '¼': [1, 4],
+  '¾': [3, 4],
+  '⅓': [1, 3],
+  '⅔': [2, 3],
+  '⅛': [1, 8],
+  '⅜': [3, 8],
+  '⅝': [5, 8],
+  '⅞': [7, 8],
+};
+const GLYPHS = Object.keys(VULGAR).join('');
+
+/** Kitchen fractions a scaled amount is rounded to, as eighths and thirds of a whole. */
+const KITCHEN_PARTS: [number, number][] = [
+  [0, 1],
+  [1, 8],
+  [1, 4],
+  [1, 3],
+  [3, 8],
+  [1, 2],
+  [5, 8],
+  [2, 3],
+  [3, 4],
+  [7, 8],
+  [1, 1],
+];
+
+/** One written amount: its exact value and how it was written, so a scaled amount reads the same way. */
+interface Amount {
+  value: Ratio;
+  style: 'whole' | 'vulgar' | 'ascii' | 'decimal';
+  /** The blank between a whole number and its fraction ("1 ½", "1 ½", "1½"). */
+  sep: string;
+}
+
+const AMOUNT = `\\d+[ \\u2009]?[${GLYPHS}]|\\d+ \\d+\\/\\d+|\\d+\\/\\d+|[${GLYPHS}]|\\d*\\.\\d+|\\d+`;
+// A leading amount or range, then a blank or the end: "2% milk" and "2-inch piece" are not amounts.
+const LEADING = new RegExp(`^(${AMOUNT})(?:(\\s*[-–]\\s*|\\s+to\\s+)(${AMOUNT}))?(?=\\s|$)`);
+// A package size in brackets between the count and its unit stays as written: "1 (14 ounce) can".
+const UNIT_AFTER = /^(\s+(?:\([^)]*\)\s+)?)([A-Za-z]+)/;
+
+const UNITS: [string, string][] = [
+  ['cup', 'cups'],
+  ['pound', 'pounds'],
+  ['ounce', 'ounces'],
+  ['tablespoon', 'tablespoons'],
+  ['teaspoon', 'teaspoons'],
+  ['clove', 'cloves'],
+  ['can', 'cans'],
+  ['slice', 'slices'],
+  ['piece', 'pieces'],
+  ['head', 'heads'],
+  ['package', 'packages'],
+  ['stalk', 'stalks'],
+  ['sheet', 'sheets'],
+  ['bunch', 'bunches'],
+  ['pinch', 'pinches'],
+  ['dash', 'dashes'],
+  ['sprig', 'sprigs'],
+  ['stick', 'sticks'],
+  ['jar', 'jars'],
+  ['bottle', 'bottles'],
+  ['quart', 'quarts'],
+  ['pint', 'pints'],
+  ['ear', 'ears'],
+  ['fillet', 'fillets'],
+  ['egg', 'eggs'],
+];
+const PLURAL = new Map(UNITS);
+const SINGULAR = new Map(UNITS.map(([s, p]) => [p, s]));
+
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b);
+}
+
+function ratio(n: number, d: number): Ratio {
+  const g = gcd(Math.abs(n), Math.abs(d)) || 1;
+  return { n: n / g, d: d / g };
+}
+
+function parseAmount(text: string): Amount | undefined {
+  let m = new RegExp(`^(\\d+)([ \\u2009]?)([${GLYPHS}])$`).exec(text);
+  if (m) {
+    const [fn, fd] = VULGAR[m[3]];
+    return { value: ratio(Number(m[1]) * fd + fn, fd), style: 'vulgar', sep: m[2] };
+  }
+  m = /^(\d+) (\d+)\/(\d+)$/.exec(text);
+  if (m) {
+    const d = Number(m[3]);
+    return d === 0
+      ? undefined
+      : { value: ratio(Number(m[1]) * d + Number(m[2]), d), style: 'ascii', sep: ' ' };
+  }
+  m = /^(\d+)\/(\d+)$/.exec(text);
+  if (m) {
+    const d = Number(m[2]);
+    return d === 0 ? undefined : { value: ratio(Number(m[1]), d), style: 'ascii', sep: ' ' };
+  }
+  if (VULGAR[text]) {
+    const [fn, fd] = VULGAR[text];
+    return { value: ratio(fn, fd), style: 'vulgar', sep: ' ' };
+  }
+  m = /^(\d*)\.(\d+)$/.exec(text);
+  if (m) {
+    const d = 10 ** m[2].length;
+    return { value: ratio(Number(m[1] || '0') * d + Number(m[2]), d), style: 'decimal', sep: '' };
+  }
+  return /^\d+$/.test(text) ? { value: ratio(Number(text), 1), style: 'whole', sep: ' ' } : undefined;
+}
+
+/** The value itself when it is a whole, an eighth or a third; otherwise the nearest kitchen fraction, never 0. */
+function kitchenRound(v: Ratio): Ratio {
+  if ([1, 2, 3, 4, 8].includes(v.d)) return v;
+  const x = v.n / v.d;
+  const whole = Math.floor(x);
+  let best = ratio(whole, 1);
+  for (const [pn, pd] of KITCHEN_PARTS) {
+    const c = ratio(whole * pd + pn, pd);
+    if (Math.abs(c.n / c.d - x) < Math.abs(best.n / best.d - x)) best = c;
+  }
+  return best.n === 0 ? ratio(1, 8) : best;
+}
+
+const GLYPH_OF = new Map(Object.entries(VULGAR).map(([g, [n, d]]) => [`${n}/${d}`, g]));
+
+function formatAmount(v: Ratio, like: Amount): string {
+  if (like.style === 'decimal') {
+    return String(Math.round((v.n / v.d) * 100) / 100 || 0.01);
+  }
+  const r = kitchenRound(v);
+  const whole = Math.floor(r.n / r.d);
+  const rest = ratio(r.n - whole * r.d, r.d);
+  if (rest.n === 0) return String(whole);
+  const part = like.style === 'ascii' ? `${rest.n}/${rest.d}` : (GLYPH_OF.get(`${rest.n}/${rest.d}`) ?? '');
+  return whole === 0 ? part : `${whole}${like.style === 'ascii' ? ' ' : like.sep}${part}`;
+}
+
+function times(v: Ratio, f: Ratio): Ratio {
+  return ratio(v.n * f.n, v.d * f.d);
+}
+
+function moreThanOne(v: Ratio): boolean {
+  return v.n > v.d;
+}
+
+/** The unit word made to agree with the new amount, but only where the line had it agree before. */
+function agreeUnit(word: string, before: Ratio, after: Ratio): string {
+  const lower = word.toLowerCase();
+  if (word !== lower) return word;
+  if (PLURAL.has(lower) && !moreThanOne(before) && moreThanOne(after)) return PLURAL.get(lower) as string;
+  if (SINGULAR.has(lower) && moreThanOne(before) && !moreThanOne(after)) return SINGULAR.get(lower) as string;
+  return word;
+}
+
+/**
+ * An ingredient line with its leading amount (or range of amounts) multiplied by `factor` and rounded to
+ * kitchen fractions, written the way the line wrote it. A line without a readable leading amount, and every
+ * number after the amount ("2% milk", "(14 ounce)", "cut into 2-inch pieces"), stays as written.
+ */
+export function scaleIngredient(line: string, factor: Ratio): string {
+  if (typeof line !== 'string' || !(factor.n > 0) || !(factor.d > 0)) return line;
+  // As written means as written: "0.50" and "1/5" would otherwise come back tidied.
+  if (factor.n === factor.d) return line;
+  const m = LEADING.exec(line);
+  if (!m) return line;
+  const first = parseAmount(m[1]);
+  const second = m[3] === undefined ? undefined : parseAmount(m[3]);
+  if (!first || (m[3] !== undefined && !second)) return line;
+  let head = formatAmount(times(first.value, factor), first);
+  if (second) head += m[2] + formatAmount(times(second.value, factor), second);
+  const top = second ?? first;
+  let rest = line.slice(m[0].length);
+  const unit = UNIT_AFTER.exec(rest);
+  if (unit) {
+    const agreed = agreeUnit(unit[2], top.value, kitchenRound(times(top.value, factor)));
+    rest = unit[1] + agreed + rest.slice(unit[0].length);
+  }
+  return head + rest;
+}
+
+/** The servings a recipe is written for: its "Servings" entry as a whole number from 1 up, else undefined. */
+export function readServings(meta: readonly MetaEntry[] | null | undefined): number | undefined {
+  if (!Array.isArray(meta)) return undefined;
+  const entry = meta.find((m) => m && m.name === 'Servings');
+  const text = typeof entry?.value === 'string' ? entry.value.trim() : String(entry?.value ?? '');
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 ? n : undefined;
+}
+
+/** The next servings count of the stepper, kept within its bounds. */
+export function stepServings(current: number, delta: number): number {
+  return Math.min(SERVINGS_MAX, Math.max(SERVINGS_MIN, Math.round(current + delta)));
+}
+
+/** Every ingredient line for `servings` when the recipe is written for `base`. */
+export function scaleIngredients(ings: readonly string[], base: number, servings: number): string[] {
+  const f = ratio(Math.round(servings), Math.round(base));
+  return ings.map((line) => scaleIngredient(line, f));
+}

@@ -1,0 +1,54 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { SwUpdate } from '@angular/service-worker';
+
+import { GlobalPars } from '../app.global';
+import { LazyToasts } from '../lazy-overlays';
+
+/** Reloads the page; tests set their own. */
+export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
+  providedIn: 'root',
+  factory: () => () => location.reload(),
+});
+
+/**
+ * Offers a reload once the service worker has a new build ready, in a quiet toast that stays until the user
+ * answers; a worker that cannot serve this build any longer asks the same way.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateNotice {
+  private readonly updates = inject(SwUpdate);
+  private readonly toasts = inject(LazyToasts);
+  private readonly reload = inject(PAGE_RELOAD);
+  private readonly pars = inject(GlobalPars);
+  private shown = false;
+
+  watch(): void {
+    if (!this.updates.isEnabled) return;
+    this.updates.versionUpdates.subscribe((event) => {
+      if (event.type === 'VERSION_READY') this.offer();
+    });
+    this.updates.unrecoverable.subscribe(() => this.offer());
+  }
+
+  private offer(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.toasts
+      .create({
+        message: 'New version available',
+        position: 'bottom',
+        buttons: [
+          { text: 'Reload', role: 'reload' },
+          { text: 'Later', role: 'cancel' },
+        ],
+      })
+      .then((toast) => {
+        toast.onDidDismiss().then(({ role }) => {
+          this.shown = false;
+          if (role === 'reload') this.reload();
+        });
+        return toast.present();
+      })
+      .catch((err) => this.pars.log(err));
+  }
+}

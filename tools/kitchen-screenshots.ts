@@ -1,0 +1,105 @@
+// Screenshots of the kitchen features against the shipped catalogue: cook mode with a timer running, a recipe
+// scaled from 4 to 6 servings, and the first printed page of a recipe. Build the app first.
+//   npx tsx tools/kitchen-screenshots.ts
+import { mkdirSync, readFileSync } from 'node:fs';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import type { Collection } from '../src/app/catalogue/types';
+import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
+import { startServer } from '../e2e/server-process';
+
+const OUT = 'docs/screenshots';
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1180, height: 820 },
+} as const;
+const SCHEMES = ['light', 'dark'] as const;
+
+const tree = JSON.parse(
+  readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
+) as Collection[];
+// Traditional Chicken Panang Curry: written for 4, with a 1-minute step.
+const curry = tree[0].subs.flatMap((s) => s.recis).find((r) => r.id === '4');
+const data = encodeURIComponent(JSON.stringify(curry));
+
+async function pictures(page: import('playwright-core').Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, {
+    timeout: 15000,
+  });
+  await page.waitForTimeout(500);
+}
+
+async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES, scheme: 'light' | 'dark') {
+  // A tall window for the scaled recipe, so its ingredients and the servings stepper show together.
+  const tall = { width: SIZES[size].width, height: size === 'phone' ? 2100 : 1500 };
+  const context = await browser.newContext({ viewport: tall, colorScheme: scheme, serviceWorkers: 'block' });
+  // The placeholder ads off, as in the other screenshots (tools/screenshots-ads.ts shows them).
+  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  const page = await context.newPage();
+  await page.goto(baseUrl + 'recidet?data=' + data);
+  const detail = page.locator('app-recidet:not(.ion-page-hidden)');
+  await detail.locator('h1').waitFor();
+  await pictures(page);
+  await detail.getByRole('button', { name: 'More servings' }).click();
+  await detail.getByRole('button', { name: 'More servings' }).click();
+  // No focus ring or hover on the stepper; the ingredients at the top, the stepper further down.
+  await detail.locator('h2.label-row', { hasText: 'Time & Servings' }).click();
+  await page.mouse.move(0, 0);
+  await detail
+    .locator('h2.label-row', { hasText: 'Ingredients' })
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${OUT}/recidet-scaled-${size}-${scheme}.png` });
+
+  if (size === 'phone' && scheme === 'light') {
+    await page.setViewportSize({ width: 794, height: 1123 });
+    await detail
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToTop(): void }).scrollToTop());
+    await page.emulateMedia({ media: 'print' });
+    await page.waitForTimeout(300);
+    await page.screenshot({
+      path: `${OUT}/recidet-print-a4.png`,
+      clip: { x: 0, y: 0, width: 794, height: 1123 },
+    });
+    await page.emulateMedia({ media: 'screen' });
+  }
+
+  await page.setViewportSize(SIZES[size]);
+  await detail.getByRole('button', { name: 'Cook mode' }).click();
+  const cook = page.locator('app-cook:not(.ion-page-hidden)');
+  await cook.getByRole('button', { name: 'Next' }).click();
+  await cook.getByRole('button', { name: 'Start 1 minute timer' }).click();
+  await page.waitForTimeout(2300);
+  await page.screenshot({ path: `${OUT}/cook-${size}-${scheme}.png` });
+  await cook.getByRole('button', { name: 'Ingredients' }).click();
+  await page.locator('ion-modal ion-checkbox').nth(1).click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${OUT}/cook-ingredients-${size}-${scheme}.png` });
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const executablePath = await resolveChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  mkdirSync(OUT, { recursive: true });
+  const { baseUrl, stop } = await startServer();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    for (const size of Object.keys(SIZES) as (keyof typeof SIZES)[]) {
+      for (const scheme of SCHEMES) {
+        await shoot(browser, baseUrl, size, scheme);
+        console.log(`${size} ${scheme}: done`);
+      }
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
