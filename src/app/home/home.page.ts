@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
@@ -53,6 +54,7 @@ const acceptAll = () => true;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonCard,
+    NgTemplateOutlet,
     TranslatePipe,
     FavHeartComponent,
     RecipeCardComponent,
