@@ -18,8 +18,9 @@ const ICONS: Record<ChipKind, string> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonChip, IonIcon, IonLabel],
   template: `
+    <!-- The card or slide around the chips takes the tap; the iOS look is the same but draws no ripple. -->
     @for (chip of chips(); track $index) {
-      <ion-chip [outline]="true" color="primary">
+      <ion-chip [outline]="true" color="primary" mode="ios">
         <ion-icon [name]="icons[chip.kind]" aria-hidden="true"></ion-icon>
         <ion-label>{{ chip.text }}</ion-label>
       </ion-chip>
