@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { moreAppsUrl } from './ads/links';

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
-import type { AlertOptions, ToastOptions } from '@ionic/angular';
-import { alertController, toastController } from '@ionic/core/components';
+import {
+  type AlertOptions,
+  type ToastOptions,
+  alertController,
+  toastController,
+} from '@ionic/core/components';
 
 /** Creates overlays as Ionic's controller does, once the overlay's component has been fetched and defined. */
 export class LazyOverlay<Opts, El> {
