@@ -18,7 +18,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons';
@@ -33,6 +32,7 @@ import { removeFromArray } from '../core/text';
 import { SelPage } from '../sel/sel.page';
 import { RangeKnobNamesDirective } from '../ui/range-knob-names.directive';
 import { buildSelItems, newSelObj } from '../catalogue/selection';
+import { LazyModals } from '../lazy-overlays';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
 type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
@@ -145,7 +145,7 @@ const AS_IS = (v: number): number => v;
 export class SearchPage {
   protected readonly cfg = inject(GlobalConfig);
   protected readonly pars = inject(GlobalPars);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Bumped after every change made outside a form event (dialogs, the selection list, a reset). */

@@ -14,12 +14,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { clampPan, isDoubleTap } from '../../core/pan-bounds';
+import { LazyModals } from '../../lazy-overlays';
 
 const MAX_SCALE = 4;
 const TAP_ZOOM = 2.5;
@@ -68,7 +68,7 @@ const TAP_ZOOM = 2.5;
   `,
 })
 export class PhotoViewerComponent implements OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModals);
   readonly src = input('');
 
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
