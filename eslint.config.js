@@ -89,6 +89,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: {
+      // One shared barrel would pull every screen's Ionic components into the start-up code.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic from src/app/ionic-setup.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'server/**/*.ts'],
     rules: { '@typescript-eslint/naming-convention': 'off' },
   },

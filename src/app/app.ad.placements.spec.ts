@@ -1,6 +1,5 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -9,7 +8,7 @@ import type { AdClock } from './ads/clock';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import { MemoryStore } from './core/kv-store';
-import { LazyToasts } from './lazy-overlays';
+import { LazyToasts, LazyModals } from './lazy-overlays';
 import { FakeAds } from './platform/testing/ads.fake';
 import * as T from './platform/tokens';
 import { FakeNotifications } from './platform/testing/notifications.fake';
@@ -81,7 +80,7 @@ function harness(
         },
       },
       {
-        provide: ModalController,
+        provide: LazyModals,
         useValue: { create: async () => Promise.reject(new Error('no modals here')) },
       },
       {

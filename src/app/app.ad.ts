@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import {
@@ -30,7 +29,7 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { getBoolFromYn, isObj } from './core/text';
-import { LazyToasts } from './lazy-overlays';
+import { LazyToasts, LazyModals } from './lazy-overlays';
 import type { RemoteHouseAd } from './remote/app-data';
 import {
   ADS,
@@ -61,7 +60,7 @@ export class GlobalAd {
   private readonly translate = inject(TranslateService);
   private readonly ads = inject(ADS);
   private readonly notifications = inject(NOTIFICATIONS);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly clock = inject(AD_CLOCK);
 
   private bgTracked = false;

@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,7 @@ import { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import { GlobalPars } from './app.global';
 import { MemoryStore } from './core/kv-store';
-import { LazyAlerts, LazyToasts } from './lazy-overlays';
+import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
 import { FakeAds } from './platform/testing/ads.fake';
 import * as T from './platform/tokens';
 
@@ -51,7 +51,7 @@ function setup(live: boolean, stored: Record<string, string> = {}) {
         provide: t,
         useValue: {},
       })),
-      ...[LazyAlerts, ModalController, NavController].map((t) => ({ provide: t, useValue: {} })),
+      ...[LazyAlerts, LazyModals, NavController].map((t) => ({ provide: t, useValue: {} })),
     ],
   });
   const pars = injector.get(GlobalPars);

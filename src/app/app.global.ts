@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { moreAppsUrl } from './ads/links';
@@ -30,7 +30,7 @@ import {
   type StoreWriteResult,
 } from './core/store';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
-import { LazyAlerts, LazyToasts } from './lazy-overlays';
+import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
 import { buildAppPages, footerOf } from './menu/pages';
 import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
 import { getDayName, getNextDays, getTimesBw } from './reminders/days';
@@ -41,7 +41,6 @@ import { ownServerOrigin, readAppData } from './remote/app-data';
 import { applyCounters } from './remote/counters';
 import { fetchAppData } from './remote/fetch-app-data';
 import { APP_DATA_LIMITS, postJson } from './remote/post';
-import { PhotoViewerComponent } from './ui/photo-viewer/photo-viewer.component';
 
 /** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
 export interface GestureEvent {
@@ -78,7 +77,7 @@ export class GlobalPars {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly alerts = inject(LazyAlerts);
   private readonly toasts = inject(LazyToasts);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -278,13 +277,16 @@ export class GlobalPars {
     this.ad.open_br(url, is_ext);
   }
   open_picture_image_photo(url: string): void {
-    this.modals
-      .create({
-        component: PhotoViewerComponent,
-        componentProps: { src: url },
-        cssClass: 'photo-viewer-modal',
-        htmlAttributes: { 'aria-label': 'Recipe picture' },
-      })
+    // The viewer (pan and zoom included) is fetched with its first picture, not at start-up.
+    import('./ui/photo-viewer/photo-viewer.component')
+      .then((viewer) =>
+        this.modals.create({
+          component: viewer.PhotoViewerComponent,
+          componentProps: { src: url },
+          cssClass: 'photo-viewer-modal',
+          htmlAttributes: { 'aria-label': 'Recipe picture' },
+        }),
+      )
       .then((m) => m.present())
       .catch((err) => this.log(err));
   }

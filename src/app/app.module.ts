@@ -9,12 +9,13 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FetchTranslateLoader } from './fetch-translate-loader';
+import { provideIonic } from './ionic-setup';
 import { providePlatform } from './platform/providers';
 import { UpdateNotice } from './offline/update-notice';
 import { SafeUrlSerializer } from './safe-url-serializer';
@@ -24,7 +25,7 @@ import { SafeUrlSerializer } from './safe-url-serializer';
   providers: [
     provideZonelessChangeDetection(),
     // Alert messages carry the app's own bold and line-break markup, escaped before it gets here.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
     provideTranslateService({ loader: provideTranslateLoader(() => new FetchTranslateLoader()) }),

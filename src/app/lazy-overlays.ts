@@ -1,6 +1,13 @@
-import { Injectable } from '@angular/core';
-import type { AlertOptions, ToastOptions } from '@ionic/angular';
-import { alertController, toastController } from '@ionic/core/components';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import {
+  type AlertOptions,
+  type ToastOptions,
+  alertController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
 
 /** Creates overlays as Ionic's controller does, once the overlay's component has been fetched and defined. */
 export class LazyOverlay<Opts, El> {
@@ -45,5 +52,31 @@ export class LazyToasts extends LazyOverlay<ToastOptions, HTMLIonToastElement> {
       () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
       toastController,
     );
+  }
+}
+
+/**
+ * Opens a component in a modal as Ionic's `ModalController` does; the controller and the modal component
+ * are fetched on first use (a photo or the house ad), not with the start-up code.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyModals {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly lazy = new LazyOverlay<ModalOptions, HTMLIonModalElement>(
+    () =>
+      import('@ionic/angular/modal-controller').then((m) => {
+        this.ctrl ??= runInInjectionContext(this.injector, () => new m.ModalController());
+      }),
+    { create: (opts) => (this.ctrl as ModalController).create(opts) },
+  );
+  private ctrl?: ModalController;
+
+  create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    return this.lazy.create(opts);
+  }
+
+  /** Closes the top modal; a modal on screen came through `create`, so nothing needs fetching. */
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    return modalController.dismiss(data, role);
   }
 }

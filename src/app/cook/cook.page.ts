@@ -11,29 +11,26 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  GestureController,
-  type Gesture,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonModal,
-  IonProgressBar,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  Platform,
-  type ViewDidEnter,
-  type ViewWillLeave,
-} from '@ionic/angular';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { Gesture } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkDone, close, listOutline } from 'ionicons/icons';
 

@@ -1,15 +1,8 @@
 import { Injectable, signal } from '@angular/core';
 
-const KEY = 'saporix.servings';
+import { tabStore } from './tab-store';
 
-/** A per-tab store that survives a reload; memory only where the browser refuses it. */
-function tabStore(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
+const KEY = 'saporix.servings';
 
 /**
  * The servings a cook chose for each recipe in this run, shared by the detail screen and cook mode.

@@ -4,6 +4,7 @@ import { GlobalPars } from '../app.global';
 import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
 import { NOTIFICATIONS } from '../platform/tokens';
 import { CHIME, KITCHEN_CLOCK } from './chime';
+import { tabStore } from './tab-store';
 
 /** One kitchen timer, started from a duration in a recipe's step. */
 export interface KitchenTimer {
@@ -21,14 +22,6 @@ export interface KitchenTimer {
 }
 
 const KEY = 'saporix.timers';
-
-function tabStore(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The running kitchen timers of the whole app, so a timer keeps counting when the cook leaves its screen.

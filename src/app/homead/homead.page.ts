@@ -1,23 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-  Platform,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { ownServerOrigin, pictureUrl, type RemoteHouseAd } from '../remote/app-data';
+import { LazyModals } from '../lazy-overlays';
 
 /** The house-ad modal: the chosen house ad's picture, heading, text and a button or store badge. */
 @Component({
@@ -30,7 +28,7 @@ import { ownServerOrigin, pictureUrl, type RemoteHouseAd } from '../remote/app-d
 export class HomeadPage {
   protected readonly cfg = inject(GlobalConfig);
   private readonly ad = inject(GlobalAd);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly nav = inject(NavController);
   private readonly platform = inject(Platform);
 

@@ -1,27 +1,24 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonProgressBar,
-  IonRange,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons';
 
@@ -35,6 +32,7 @@ import { removeFromArray } from '../core/text';
 import { SelPage } from '../sel/sel.page';
 import { RangeKnobNamesDirective } from '../ui/range-knob-names.directive';
 import { buildSelItems, newSelObj } from '../catalogue/selection';
+import { LazyModals } from '../lazy-overlays';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
 type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
@@ -147,7 +145,7 @@ const AS_IS = (v: number): number => v;
 export class SearchPage {
   protected readonly cfg = inject(GlobalConfig);
   protected readonly pars = inject(GlobalPars);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Bumped after every change made outside a form event (dialogs, the selection list, a reset). */

@@ -1,12 +1,12 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { LazyAlerts, LazyToasts } from '../lazy-overlays';
+import { LazyAlerts, LazyToasts, LazyModals } from '../lazy-overlays';
 import { FakeAds } from '../platform/testing/ads.fake';
 import { FakeBrowser } from '../platform/testing/browser.fake';
 import { FakeColorScheme } from '../platform/testing/color-scheme.fake';
@@ -66,7 +66,7 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: LazyToasts, useValue: fakes.toasts },
       { provide: T.ADS, useValue: fakes.ads },
       { provide: T.AD_CLOCK, useValue: { now: () => fakes.clock.now, random: () => fakes.clock.coin } },
-      { provide: ModalController, useValue: fakes.modals },
+      { provide: LazyModals, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
       { provide: TranslateService, useValue: fakes.translate },
     ],

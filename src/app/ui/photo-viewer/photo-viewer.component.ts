@@ -8,20 +8,18 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { clampPan, isDoubleTap } from '../../core/pan-bounds';
+import { LazyModals } from '../../lazy-overlays';
 
 const MAX_SCALE = 4;
 const TAP_ZOOM = 2.5;
@@ -70,7 +68,7 @@ const TAP_ZOOM = 2.5;
   `,
 })
 export class PhotoViewerComponent implements OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModals);
   readonly src = input('');
 
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
