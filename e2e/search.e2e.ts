@@ -104,6 +104,10 @@ describe('search form', () => {
 
     // Moving a knob changes the label at once and the shared record that a submit stores.
     await protein.locator('ion-segment-button[value="val"]').click();
+    // The unit switch draws the range again; a key sent before it is ready goes nowhere.
+    await expect.poll(() => protein.locator('.range-label').innerText()).toBe('0.00 - 90.00 g');
+    await protein.locator('ion-range.hydrated .range-knob-handle-b').waitFor();
+    await stillScreen(page);
     await protein.locator('.range-knob-handle-b').press('ArrowRight');
     await expect.poll(() => protein.locator('.range-label').innerText()).toBe('0.00 - 90.10 g');
     const prep = section(page, 'Preparation Time');
