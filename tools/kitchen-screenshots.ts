@@ -1,20 +1,12 @@
 // Screenshots of the kitchen features against the shipped catalogue: cook mode with a timer running, a recipe
 // scaled from 4 to 6 servings, and the first printed page of a recipe. Build the app first.
 //   npx tsx tools/kitchen-screenshots.ts
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { Collection } from '../src/app/catalogue/types';
-import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
-import { startServer } from '../e2e/server-process';
-
-const OUT = 'docs/screenshots';
-const SIZES = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 1180, height: 820 },
-} as const;
-const SCHEMES = ['light', 'dark'] as const;
+import { OUT, VIEWPORTS, runShots, type Scheme, type Size } from './screenshot-kit';
 
 const tree = JSON.parse(
   readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
@@ -30,9 +22,9 @@ async function pictures(page: import('playwright-core').Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES, scheme: 'light' | 'dark') {
+async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
   // A tall window for the scaled recipe, so its ingredients and the servings stepper show together.
-  const tall = { width: SIZES[size].width, height: size === 'phone' ? 2100 : 1500 };
+  const tall = { width: VIEWPORTS[size].width, height: size === 'phone' ? 2100 : 1500 };
   const context = await browser.newContext({ viewport: tall, colorScheme: scheme, serviceWorkers: 'block' });
   // The placeholder ads off, as in the other screenshots (tools/screenshots-ads.ts shows them).
   await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
@@ -66,7 +58,7 @@ async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES
     await page.emulateMedia({ media: 'screen' });
   }
 
-  await page.setViewportSize(SIZES[size]);
+  await page.setViewportSize(VIEWPORTS[size]);
   await detail.getByRole('button', { name: 'Cook mode' }).click();
   const cook = page.locator('app-cook:not(.ion-page-hidden)');
   await cook.getByRole('button', { name: 'Next' }).click();
@@ -80,26 +72,4 @@ async function shoot(browser: Browser, baseUrl: string, size: keyof typeof SIZES
   await context.close();
 }
 
-async function main(): Promise<void> {
-  const executablePath = await resolveChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  mkdirSync(OUT, { recursive: true });
-  const { baseUrl, stop } = await startServer();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-  try {
-    for (const size of Object.keys(SIZES) as (keyof typeof SIZES)[]) {
-      for (const scheme of SCHEMES) {
-        await shoot(browser, baseUrl, size, scheme);
-        console.log(`${size} ${scheme}: done`);
-      }
-    }
-  } finally {
-    await browser.close();
-    stop();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+runShots(shoot);

@@ -3,44 +3,13 @@
 // Also the very first paint, what the host page draws before any script runs.
 //   npx tsx tools/screenshots.ts            (SAPORIX_APP_DIR picks another build folder)
 //   npx tsx tools/screenshots.ts first-paint   (only the first paint)
-import { mkdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
-import { startServer } from '../e2e/server-process';
-
-const OUT = 'docs/screenshots';
-const VIEWPORTS = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 1180, height: 820 },
-} as const;
-const SCHEMES = ['light', 'dark'] as const;
-
-/** Waits until every picture in view has loaded or failed, so the shot shows what a person would see. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images).every((img) => {
-        const r = img.getBoundingClientRect();
-        const inView =
-          r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
-        return !inView || img.complete;
-      }),
-    undefined,
-    { timeout: 15000 },
-  );
-  await page.waitForTimeout(600);
-}
+import { OUT, VIEWPORTS, runShots, settle, type Scheme, type Size } from './screenshot-kit';
 
 const visible = (screen: string) => `${screen}:not(.ion-page-hidden)`;
 
-async function shoot(
-  browser: Browser,
-  baseUrl: string,
-  size: keyof typeof VIEWPORTS,
-  scheme: 'light' | 'dark',
-) {
+async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
   const context = await browser.newContext({
     viewport: VIEWPORTS[size],
     colorScheme: scheme,
@@ -133,12 +102,7 @@ async function shoot(
 }
 
 /** The host page alone: every script held back, so the shot is the page as first painted. */
-async function shootFirstPaint(
-  browser: Browser,
-  baseUrl: string,
-  size: keyof typeof VIEWPORTS,
-  scheme: 'light' | 'dark',
-) {
+async function shootFirstPaint(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
   const context = await browser.newContext({
     viewport: VIEWPORTS[size],
     colorScheme: scheme,
@@ -152,32 +116,8 @@ async function shootFirstPaint(
   await context.close();
 }
 
-async function main(): Promise<void> {
-  const onlyFirstPaint = process.argv[2] === 'first-paint';
-  const executablePath = await resolveChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  mkdirSync(OUT, { recursive: true });
-  const { baseUrl, stop } = await startServer();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    for (const size of Object.keys(VIEWPORTS) as (keyof typeof VIEWPORTS)[]) {
-      for (const scheme of SCHEMES) {
-        await shootFirstPaint(browser, baseUrl, size, scheme);
-        if (!onlyFirstPaint) await shoot(browser, baseUrl, size, scheme);
-        console.log(`${size} ${scheme}: done`);
-      }
-    }
-  } finally {
-    await browser.close();
-    stop();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
+const onlyFirstPaint = process.argv[2] === 'first-paint';
+runShots(async (browser, baseUrl, size, scheme) => {
+  await shootFirstPaint(browser, baseUrl, size, scheme);
+  if (!onlyFirstPaint) await shoot(browser, baseUrl, size, scheme);
 });
