@@ -50,7 +50,9 @@ describe('search results screen', () => {
     expect(await noItems(page).count()).toBe(0);
 
     await pullToRefresh(page, 'app-searchres');
-    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(dishes('Chinese', 1, 11));
+    await expect
+      .poll(() => cardNames(page, 'app-searchres'), { timeout: 5000 })
+      .toEqual(dishes('Chinese', 1, 11));
 
     await screen.getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => page.locator('app-searchres').count()).toBe(0);
