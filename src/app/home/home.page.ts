@@ -75,6 +75,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly cfg = inject(GlobalConfig);
   private readonly pars = inject(GlobalPars);
   private readonly favs = inject(FavState);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The collection of the day as shown in the pager. */
   readonly slide_items = signal<Recipe[]>([]);
@@ -128,11 +129,23 @@ export class HomePage implements ViewWillEnter {
       );
       this.show(part);
       this.addBatch(part);
-      afterNextRender(
-        { read: () => requestAnimationFrame(() => setTimeout(() => this.pars.firstScreenShown())) },
-        { injector },
-      );
+      afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
     });
+  }
+
+  /**
+   * Calls `then` once the first card has been painted: Ionic's components show their content only once they
+   * have drawn themselves, frames after Angular has put them in. Gives up waiting after about two seconds.
+   */
+  private whenPainted(then: () => void, frames = 120): void {
+    const card = this.host.nativeElement.querySelector('.cards ion-card');
+    const drawn = this.more_recies().length === 0 || !!card?.classList.contains('hydrated');
+    if (frames > 0 && !drawn) {
+      requestAnimationFrame(() => this.whenPainted(then, frames - 1));
+      return;
+    }
+    // The frame after it is drawn has reached the screen.
+    requestAnimationFrame(() => setTimeout(then));
   }
 
   doRefresh(event?: GestureEvent): void {
