@@ -90,7 +90,9 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
   private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
-  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.firstDrawn());
+  /** A closed menu is drawn once the start is done, or as it starts to open, whichever comes first. */
+  protected readonly menuOpening = signal(false);
+  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.startDone() || this.menuOpening());
 
   constructor() {
     this.addMenuIcons();
@@ -123,6 +125,7 @@ export class AppComponent {
       this.pars.show_progress(true);
       this.pars.initialize_app_conf(() => {
         this.pars.show_progress(false);
+        this.cfg.startDone.set(true);
         this.splash.hide().catch((err) => this.pars.log(err));
       });
     } catch (err) {
