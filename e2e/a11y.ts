@@ -28,8 +28,26 @@ export async function axeFindings(page: Page): Promise<AxeViolation[]> {
   return (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
+/**
+ * Waits until no finite animation runs (a page transition, an overlay coming in), so colours are checked as
+ * they end up rather than halfway through a fade; spinners, which never end, are left out.
+ */
+async function transitionsDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Fails with a readable list when axe-core finds anything serious or critical. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await transitionsDone(page);
   const found = await axeFindings(page);
   const summary = found.map(
     (v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}) e.g. ${JSON.stringify(v.nodes[0]?.target)}`,
