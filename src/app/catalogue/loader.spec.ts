@@ -115,6 +115,33 @@ describe('loadCatalogue', () => {
   });
 });
 
+describe('loadCatalogue with the recipe file read elsewhere', () => {
+  const OTHER = [{ name: 'Saporix', subs: [{ name: 'Greek Recipes', url: '', recis: [] }] }];
+  it.each([
+    ['takes what that read gives', async () => OTHER, OTHER, [VOCABULARY_FILE]],
+    [
+      'reads the file itself when that read gives nothing',
+      async () => null,
+      CATALOGUE,
+      [RECIPE_FILE, VOCABULARY_FILE],
+    ],
+    [
+      'reads the file itself when that read fails',
+      async () => Promise.reject(new Error('worker gone')),
+      CATALOGUE,
+      [RECIPE_FILE, VOCABULARY_FILE],
+    ],
+  ])('%s', async (_label, readRecipes, want, wantReads) => {
+    const { holder, deps, reads } = setup({
+      [RECIPE_FILE]: JSON.stringify(CATALOGUE),
+      [VOCABULARY_FILE]: '{}',
+    });
+    expect(await loadCatalogue(holder, { ...deps, readRecipes })).toBe(true);
+    expect(holder.data).toEqual(want);
+    expect(reads).toEqual(wantReads);
+  });
+});
+
 describe('readFirstScreen', () => {
   it.each([
     ['a catalogue', JSON.stringify(CATALOGUE), CATALOGUE],

@@ -20,10 +20,10 @@ export interface LoaderDeps {
   /** Settles when the recipe file may be read; absent, it is read at once. */
   mayReadRecipes?: () => Promise<void>;
   /**
-   * Reads the recipe file another way (on a worker thread): the parsed catalogue, undefined when the file
-   * cannot be read or is no catalogue, null when that way is not there, so `readText` reads it.
+   * Reads the recipe file another way (on a worker thread): the parsed catalogue, or null when that way gave
+   * none, so `readText` reads it and decides.
    */
-  readRecipes?: () => Promise<Collection[] | undefined | null>;
+  readRecipes?: () => Promise<Collection[] | null>;
   /** Waits for a gap in the page's work; absent, the texts of a loaded catalogue are shared at once. */
   pause?: () => Promise<void>;
 }

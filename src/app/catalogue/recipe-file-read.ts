@@ -21,11 +21,12 @@ export function startRecipeFileRead(url: string): void {
 }
 
 /**
- * The catalogue from the worker's read: it hands over one text per cuisine, each parsed in a task of its own
- * so that no long task holds up the page. Undefined when the file could not be read or is no catalogue, with
- * the reason logged; null when no worker is reading it (none started, or it broke), so the page reads the file.
+ * The catalogue from the worker's read: it hands over the file's bytes cut by cuisine, each cuisine parsed in a
+ * task of its own so that no long task holds up the page. Null when no worker is reading it (none started),
+ * or it did not come up with a catalogue (it broke, or a fetch the page's own may still manage failed, as a
+ * custom scheme of a phone's web view can), with the reason logged: the page reads the file itself then.
  */
-export async function takeRecipeFile(log: (msg: unknown) => void): Promise<Collection[] | undefined | null> {
+export async function takeRecipeFile(log: (msg: unknown) => void): Promise<Collection[] | null> {
   const reading = worker;
   worker = undefined;
   if (!reading) return null;
@@ -41,12 +42,13 @@ export async function takeRecipeFile(log: (msg: unknown) => void): Promise<Colle
   if (outcome === null) return null;
   if ('failed' in outcome) {
     log(outcome.failed);
-    return undefined;
+    return null;
   }
-  return joinRecipeParts(outcome, async (text) => {
+  const data = await joinRecipeParts(outcome, async (text) => {
     await nextTask();
     return parseJsonText(text);
   });
+  return data ?? null;
 }
 
 /** Resolves in a new task, after what the page has queued meanwhile (input, frames). */
