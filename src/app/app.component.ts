@@ -15,34 +15,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  homeOutline,
-  homeSharp,
-  heartOutline,
-  heartSharp,
-  notificationsOutline,
-  notificationsSharp,
-  journalOutline,
-  journalSharp,
-  clipboardOutline,
-  clipboardSharp,
-  chatboxOutline,
-  chatboxSharp,
-  starOutline,
-  starSharp,
-  peopleOutline,
-  peopleSharp,
-  appsOutline,
-  appsSharp,
-  mailOutline,
-  mailSharp,
-  globe,
-  logoFacebook,
-  logoTwitter,
-  logoLinkedin,
-  logoYoutube,
-} from 'ionicons/icons';
 
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type MenuEntry } from './app.config';
@@ -51,6 +23,13 @@ import { BackButton } from './back-button';
 import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
 import { readAppData } from './remote/app-data';
 import { SPLASH } from './platform/tokens';
+import { MenuIconsDirective } from './ui/menu-icons.directive';
+
+/**
+ * Used inside the menu's deferred part but kept with the start-up code: a deferred import takes in the whole
+ * package it names, and both packages are needed at start anyway.
+ */
+const EAGER_MENU_PARTS = [NgTemplateOutlet, TranslatePipe];
 
 @Component({
   selector: 'app-root',
@@ -59,7 +38,6 @@ import { SPLASH } from './platform/tokens';
     IonApp,
     IonButton,
     IonIcon,
-    NgTemplateOutlet,
     IonSplitPane,
     IonMenu,
     IonContent,
@@ -70,7 +48,8 @@ import { SPLASH } from './platform/tokens';
     IonLabel,
     IonMenuToggle,
     IonRouterOutlet,
-    TranslatePipe,
+    MenuIconsDirective,
+    EAGER_MENU_PARTS,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -90,7 +69,6 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    this.addMenuIcons();
     this.initializeApp();
     inject(BackButton).listen(() => this.outlet().canGoBack());
   }
@@ -157,35 +135,5 @@ export class AppComponent {
   }
   protected hasHouseAds(): boolean {
     return readAppData(this.cfg.app_data).items.length > 0;
-  }
-
-  private addMenuIcons(): void {
-    addIcons({
-      homeOutline,
-      homeSharp,
-      heartOutline,
-      heartSharp,
-      notificationsOutline,
-      notificationsSharp,
-      journalOutline,
-      journalSharp,
-      clipboardOutline,
-      clipboardSharp,
-      chatboxOutline,
-      chatboxSharp,
-      starOutline,
-      starSharp,
-      peopleOutline,
-      peopleSharp,
-      appsOutline,
-      appsSharp,
-      mailOutline,
-      mailSharp,
-      globe,
-      logoFacebook,
-      logoTwitter,
-      logoLinkedin,
-      logoYoutube,
-    });
   }
 }
