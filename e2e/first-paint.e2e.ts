@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectAccessible } from './a11y';
-import { catalogue } from './fixtures/catalogue';
+import { catalogue, serveCatalogue } from './fixtures/catalogue';
 import { PHONE, TABLET, baseUrl, closeBrowser, launch, snap } from './harness';
 
 afterAll(closeBrowser);
@@ -34,10 +34,7 @@ async function openHeld(
     await gate;
     await route.continue();
   });
-  const body = '\uFEFF' + JSON.stringify(catalogue({ 'Thai Recipes': 3 }));
-  await context.route('**/assets/data/data.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
+  await serveCatalogue(context, catalogue({ 'Thai Recipes': 3 }));
   const page = await context.newPage();
   await page.goto(baseUrl() + 'home', { waitUntil: 'commit' });
   await page.locator(SHELL_TITLE).waitFor({ state: 'visible' });

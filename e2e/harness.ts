@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 import { resolveChromium } from './chromium';
+import { serveCatalogue } from './fixtures/catalogue';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1180, height: 820 };
@@ -13,7 +14,7 @@ export interface OpenOptions {
   path?: string;
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
-  /** Served in place of the shipped assets/data/data.json: a value (written with a BOM) or raw text. */
+  /** Served in place of the shipped catalogue (see `serveCatalogue`): a value (written with a BOM) or raw text. */
   data?: unknown;
   /** Served in place of assets/data/all_cats.json; `null` answers 404. */
   allCats?: unknown;
@@ -95,12 +96,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
     });
   }
-  if (opts.data !== undefined) {
-    const body = typeof opts.data === 'string' ? opts.data : '\uFEFF' + JSON.stringify(opts.data);
-    await context.route('**/assets/data/data.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
-  }
+  if (opts.data !== undefined) await serveCatalogue(context, opts.data);
   if (opts.allCats !== undefined) {
     await context.route('**/assets/data/all_cats.json', (route) =>
       opts.allCats === null

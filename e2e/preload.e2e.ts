@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { catalogue } from './fixtures/catalogue';
+import { catalogue, serveCatalogue } from './fixtures/catalogue';
 import { PHONE, baseUrl, closeBrowser, launch } from './harness';
 
 afterAll(closeBrowser);
@@ -17,14 +17,10 @@ describe('loading the other screens', () => {
         return setItem.call(this, key, value);
       };
     });
-    const body = '\uFEFF' + JSON.stringify(catalogue({ 'Thai Recipes': 3, 'Indian Recipes': 2 }));
-    // The recipe file held back keeps the first screen waiting for its content.
+    // The recipe file held back keeps the catalogue chain from ending; home draws its first part meanwhile.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await context.route('**/assets/data/data.json', async (route) => {
-      await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
+    await serveCatalogue(context, catalogue({ 'Thai Recipes': 3, 'Indian Recipes': 2 }), held);
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (req) => {

@@ -9,9 +9,17 @@ import { GlobalConfig, type LangRecord } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
 import { getMinutes } from './catalogue/durations';
 import { getFlag, getImgUrl, isAssetUrl } from './catalogue/images';
-import { loadCatalogue, loadVocabulary, readPackagedJson, type LoaderDeps } from './catalogue/loader';
+import {
+  loadCatalogue,
+  loadVocabulary,
+  readFirstScreen,
+  readPackagedJson,
+  type LoaderDeps,
+} from './catalogue/loader';
 import { getSlideItems, getThisReciObj } from './catalogue/lookup';
-import type { Cuisine, Recipe, SearchData } from './catalogue/types';
+import { Latch, startsOnHome } from './catalogue/read-gate';
+import { takeRecipeFile } from './catalogue/recipe-file-read';
+import type { Collection, Cuisine, Recipe, SearchData } from './catalogue/types';
 import { cloneObj } from './core/clone';
 import { supportMailSubject } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
@@ -46,6 +54,9 @@ import { APP_DATA_LIMITS, postJson } from './remote/post';
 export interface GestureEvent {
   target?: { complete?: () => unknown } | null;
 }
+
+/** The latest the whole recipe file waits for the home screen's first paint. */
+const WHOLE_READ_LATEST_MS = 3000;
 
 export const NUTRITION_NOTE = [
   'If you are following any medically restrictive diet, please consult your doctor or registered dietitian before preparing this recipe for personal consumption.',
@@ -356,6 +367,11 @@ export class GlobalPars {
   }
 
   // Catalogue
+  // On a start on the home screen, the whole recipe file is read once that screen has painted from the first
+  // part, so the large read never delays the first drawing. Any other screen that asks for the catalogue, a
+  // start on another screen, or no paint within a few seconds lets it start at once.
+  private readonly wholeRead = new Latch();
+  private firstScreen?: Promise<Collection[] | undefined>;
   private readonly loaderDeps: LoaderDeps = {
     readText: async (link) => {
       const res = await fetch(link);
@@ -364,16 +380,43 @@ export class GlobalPars {
     },
     progress: (show) => this.show_progress(show),
     log: (msg) => this.log(msg),
+    mayReadRecipes: () => {
+      if (!startsOnHome(window.location.href, document.baseURI)) this.wholeRead.openNow();
+      else setTimeout(() => this.wholeRead.openNow(), WHOLE_READ_LATEST_MS);
+      return this.wholeRead.opened;
+    },
+    readRecipes: () => takeRecipeFile((msg) => this.log(msg)),
   };
 
   http_get_local(link: string, res_fun: (value: unknown) => void): void {
     readPackagedJson(this.loaderDeps, link).then(res_fun, () => res_fun(undefined));
   }
   load_data(ret_fun: (ok: boolean) => void): void {
+    this.wholeRead.openNow();
+    this.loadWhenShown(ret_fun);
+  }
+  /** As `load_data`, but on a start on the home screen the recipe file waits for its first paint. */
+  loadWhenShown(ret_fun: (ok: boolean) => void): void {
     loadCatalogue(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
       this.log(err);
       ret_fun(false);
     });
+  }
+  /** The part of the catalogue the home screen draws first, read once; undefined when it cannot be read. */
+  readFirstScreen(): Promise<Collection[] | undefined> {
+    this.firstScreen ??= readFirstScreen(this.loaderDeps).catch((err: unknown) => {
+      this.log(err);
+      return undefined;
+    });
+    return this.firstScreen;
+  }
+  /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
+  firstScreenShown(): void {
+    this.wholeRead.openNow();
+    this.firstScreen = undefined;
+  }
+  catalogueLoaded(): boolean {
+    return this.cfg.data.length > 0;
   }
   load_data_all_cats(ret_fun: (ok: boolean) => void): void {
     loadVocabulary(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
@@ -384,9 +427,9 @@ export class GlobalPars {
   get_this_reci_obj(id: string | number): Recipe | undefined {
     return getThisReciObj(this.cfg.data, id);
   }
-  get_slide_items(): Recipe[] | undefined {
+  get_slide_items(data: Collection[] = this.cfg.data): Recipe[] | undefined {
     return getSlideItems(
-      this.cfg.data,
+      data,
       () => this.get_data_obj_real('slide_items'),
       (list) => this.set_data_obj_real('slide_items', list),
     );
@@ -425,7 +468,7 @@ export class GlobalPars {
   // Start-up
   initialize_app_conf(ret_fun: (ok: boolean) => void): void {
     try {
-      this.load_data((ok) => {
+      this.loadWhenShown((ok) => {
         this.set_q_pns();
         this.do_mode();
         ret_fun(ok);

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Collection, Recipe, Vocabulary } from '../../src/app/catalogue/types.js';
+import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
 import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
@@ -151,6 +152,8 @@ export function buildVocabulary(tree: Collection[]): Vocabulary {
 export interface BuiltCatalogue {
   data: Buffer;
   allCats: Buffer;
+  /** What the home screen draws while the recipe file is read: each cuisine's first recipes. */
+  firstScreen: Buffer;
   /** The side file of the picture server: image name -> dish kind, in catalogue order. */
   dishKinds: Buffer;
   /** Which food each recipe's lines are; not written anywhere. */
@@ -163,10 +166,11 @@ export function buildCatalogue(): BuiltCatalogue {
   const { tree, kinds, records } = buildTreeAndKinds();
   const data = Buffer.concat([BOM, Buffer.from(JSON.stringify(tree), 'utf8')]);
   const allCats = Buffer.from(JSON.stringify(buildVocabulary(tree)), 'utf8');
+  const firstScreen = Buffer.from(JSON.stringify(firstScreenTree(tree)), 'utf8');
   const flags = new Map<string, Buffer>();
   for (const sub of tree[0].subs) flags.set(sub.name, drawFlag(sub.name));
   const dishKinds = Buffer.from(`${JSON.stringify(Object.fromEntries(kinds), null, 0)}\n`, 'utf8');
-  return { data, allCats, dishKinds, ingredients: records, flags };
+  return { data, allCats, firstScreen, dishKinds, ingredients: records, flags };
 }
 
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
@@ -185,6 +189,7 @@ function main(): void {
   let written = 0;
   if (writeIfChanged(join(DATA_DIR, 'data.json'), built.data)) written++;
   if (writeIfChanged(join(DATA_DIR, 'all_cats.json'), built.allCats)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'first-screen.json'), built.firstScreen)) written++;
   if (writeIfChanged(join(DATA_DIR, 'dish-kinds.json'), built.dishKinds)) written++;
   for (const [name, jpg] of built.flags)
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
+import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
 import { buildCatalogue, type BuiltCatalogue } from './generate.js';
 import {
   PLAIN_NAME_FOODS,
@@ -36,6 +37,12 @@ describe('generated catalogue', () => {
     expect([...again.flags.keys()]).toEqual([...built.flags.keys()]);
     for (const [name, jpg] of again.flags)
       expect(jpg.equals(built.flags.get(name) as Buffer), name).toBe(true);
+  });
+
+  it("writes the home screen's first part as cut from the whole catalogue", () => {
+    const part = JSON.parse(built.firstScreen.toString('utf8')) as Collection[];
+    expect(part).toEqual(firstScreenTree(tree(built)));
+    expect(part[0].subs.map((s) => s.recis.length)).toEqual(tree(built)[0].subs.map(() => 15));
   });
 
   it('opens with the tomato salad and keeps the named Thai dishes', () => {

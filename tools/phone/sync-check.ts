@@ -44,10 +44,11 @@ const bundle = readdirSync(WEB)
   .filter((f) => f.endsWith('.js'))
   .map((f) => readFileSync(join(WEB, f), 'utf8'))
   .join('\n');
-// Minified, so true and false may read !0 and !1.
+// Minified, so true and false may read !0 and !1, and a text may be written as a template literal.
 const forms = (value: unknown) => [
   JSON.stringify(value),
   ...(typeof value === 'boolean' ? [value ? '!0' : '!1'] : []),
+  ...(typeof value === 'string' ? ['`' + value.replace(/[`\\]|\$\{/g, (m) => '\\' + m) + '`'] : []),
 ];
 const missing = Object.entries(phone).filter(
   ([key, value]) => !forms(value).some((form) => bundle.includes(`${key}:${form}`)),

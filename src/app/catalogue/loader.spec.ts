@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { RECIPE_FILE, VOCABULARY_FILE, loadCatalogue, type CatalogueHolder } from './loader';
+import { FIRST_SCREEN_FILE } from './first-screen';
+import { RECIPE_FILE, VOCABULARY_FILE, loadCatalogue, readFirstScreen, type CatalogueHolder } from './loader';
 
 const CATALOGUE = [
   {
@@ -96,5 +97,33 @@ describe('loadCatalogue', () => {
     const { holder, deps } = setup({ [RECIPE_FILE]: JSON.stringify(CATALOGUE), [VOCABULARY_FILE]: text });
     expect(await loadCatalogue(holder, deps)).toBe(true);
     expect(holder.all_cats).toEqual({});
+  });
+
+  it('shows its progress at once but reads the recipe file only once it may', async () => {
+    const { holder, deps, reads, progress } = setup({
+      [RECIPE_FILE]: JSON.stringify(CATALOGUE),
+      [VOCABULARY_FILE]: '{}',
+    });
+    let allow!: () => void;
+    const may = new Promise<void>((r) => (allow = r));
+    const done = loadCatalogue(holder, { ...deps, mayReadRecipes: () => may });
+    await new Promise((r) => setTimeout(r, 5));
+    expect([reads, progress]).toEqual([[], [true]]);
+    allow();
+    expect(await done).toBe(true);
+    expect(reads).toEqual([RECIPE_FILE, VOCABULARY_FILE]);
+  });
+});
+
+describe('readFirstScreen', () => {
+  it.each([
+    ['a catalogue', JSON.stringify(CATALOGUE), CATALOGUE],
+    ['a missing file', undefined, undefined],
+    ['text that is not JSON', '<html>', undefined],
+    ['a record in place of the list', '{"name":"Saporix"}', undefined],
+  ])('gives the parsed part for %s, otherwise nothing', async (_label, text, want) => {
+    const { deps, reads } = setup({ [FIRST_SCREEN_FILE]: text });
+    expect(await readFirstScreen(deps)).toEqual(want);
+    expect(reads).toEqual([FIRST_SCREEN_FILE]);
   });
 });

@@ -1,4 +1,6 @@
+import { shareStrings } from './share-strings';
 import { parseCatalogue, parseJsonText, parseVocabulary } from './parse';
+import { FIRST_SCREEN_FILE } from './first-screen';
 import type { Collection, Vocabulary } from './types';
 
 export const RECIPE_FILE = 'assets/data/data.json';
@@ -15,6 +17,19 @@ export interface LoaderDeps {
   readText: (link: string) => Promise<string | undefined>;
   progress: (show: boolean) => void;
   log: (msg: unknown) => void;
+  /** Settles when the recipe file may be read; absent, it is read at once. */
+  mayReadRecipes?: () => Promise<void>;
+  /**
+   * Reads the recipe file another way (on a worker thread): the parsed catalogue, undefined when the file
+   * cannot be read or is no catalogue, null when that way is not there, so `readText` reads it.
+   */
+  readRecipes?: () => Promise<Collection[] | undefined | null>;
+}
+
+/** The part of the catalogue the home screen draws first: undefined when it cannot be read or is no catalogue. */
+export async function readFirstScreen(deps: LoaderDeps): Promise<Collection[] | undefined> {
+  const value = await readPackagedJson(deps, FIRST_SCREEN_FILE);
+  return value === undefined ? undefined : parseCatalogue(value);
 }
 
 /** Reads a packaged JSON file: the parsed value, or undefined when the read or the parse fails. */
@@ -48,9 +63,15 @@ const inflight = new WeakMap<CatalogueHolder, Promise<boolean>>();
 
 async function readCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
   deps.progress(true);
-  const value = await readPackagedJson(deps, RECIPE_FILE);
+  await deps.mayReadRecipes?.();
+  const elsewhere = deps.readRecipes
+    ? await deps.readRecipes().catch((err: unknown) => {
+        deps.log(err);
+        return null;
+      })
+    : null;
+  const data = elsewhere !== null ? elsewhere : await readRecipeFile(deps);
   deps.progress(false);
-  const data = value === undefined ? undefined : parseCatalogue(value);
   if (data === undefined) {
     deps.log('the recipe file could not be loaded');
     return false;
@@ -58,6 +79,12 @@ async function readCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise
   holder.data = data;
   await loadVocabulary(holder, deps);
   return true;
+}
+
+async function readRecipeFile(deps: LoaderDeps): Promise<Collection[] | undefined> {
+  const value = await readPackagedJson(deps, RECIPE_FILE);
+  const data = value === undefined ? undefined : parseCatalogue(value);
+  return data && shareStrings(data);
 }
 
 /** Reads the vocabulary; a missing or broken file leaves the empty record and reports false. */

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +33,7 @@ import { GlobalConfig } from '../app.config';
 import { GlobalPars, type GestureEvent } from '../app.global';
 import { collectionCuisines } from '../catalogue/lookup';
 import { RecipePager } from '../catalogue/paging';
-import type { Cuisine, Recipe } from '../catalogue/types';
+import type { Collection, Cuisine, Recipe } from '../catalogue/types';
 import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
@@ -66,6 +75,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly cfg = inject(GlobalConfig);
   private readonly pars = inject(GlobalPars);
   private readonly favs = inject(FavState);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The collection of the day as shown in the pager. */
   readonly slide_items = signal<Recipe[]>([]);
@@ -78,37 +88,98 @@ export class HomePage implements ViewWillEnter {
   private readonly pager = new RecipePager();
   private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');
 
+  /** Settles once the whole catalogue has been read, while the screen shows the first part of it. */
+  private wholePending?: Promise<void>;
+
   constructor() {
     addIcons({ heart, search, arrowDownOutline });
+    const injector = inject(Injector);
     inject(Platform)
       .ready()
-      .then(() => this.doRefresh());
+      .then(() => this.firstRefresh(injector));
   }
 
   ionViewWillEnter(): void {
     this.favs.changed();
   }
 
+  /**
+   * The refresh on creation. While the whole catalogue is still to be read, the screen draws from the first
+   * part of it, which gives the same collection of the day, cuisines and first batch, and the whole read starts
+   * once that drawing is painted; the rest of the refresh runs when the whole catalogue is there.
+   */
+  private firstRefresh(injector: Injector): void {
+    if (this.pars.catalogueLoaded()) return this.doRefresh();
+    void this.pars.readFirstScreen().then((part) => {
+      if (!part || this.pars.catalogueLoaded()) {
+        this.pars.firstScreenShown();
+        return this.doRefresh();
+      }
+      this.wholePending = new Promise((done) =>
+        this.pars.loadWhenShown((ok) => {
+          this.wholePending = undefined;
+          // A failed read shows what an empty catalogue gives, as a refresh after it would.
+          if (!ok) {
+            this.show(this.cfg.data);
+            this.addBatch(this.cfg.data);
+          }
+          this.pars.set_q_pns();
+          done();
+        }),
+      );
+      this.show(part);
+      this.addBatch(part);
+      afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
+    });
+  }
+
+  /**
+   * Calls `then` once the first card has been painted: Ionic's components show their content only once they
+   * have drawn themselves, frames after Angular has put them in. Gives up waiting after about two seconds.
+   */
+  private whenPainted(then: () => void, frames = 120): void {
+    const card = this.host.nativeElement.querySelector('.cards ion-card');
+    const drawn = this.more_recies().length === 0 || !!card?.classList.contains('hydrated');
+    if (frames > 0 && !drawn) {
+      requestAnimationFrame(() => this.whenPainted(then, frames - 1));
+      return;
+    }
+    // The frame after it is drawn has reached the screen.
+    requestAnimationFrame(() => setTimeout(then));
+  }
+
   doRefresh(event?: GestureEvent): void {
     this.pars.load_data(() => {
-      this.slide_items.set(recipeList(this.pars.get_slide_items()));
-      this.pars.set_data_obj_real('slide_items', '');
+      this.show(this.cfg.data);
       this.pars.set_q_pns();
-      const data = this.cfg.data;
-      this.hasCollection.set(Array.isArray(data) && data.length > 0);
-      this.cuisines.set(collectionCuisines(data).filter((c) => typeof c?.name === 'string'));
-      this.scrollToSlide(0, 'instant');
-      this.pager.reset();
-      this.more_recies.set([]);
       this.loadData(event);
     });
   }
 
+  /** The collection of the day and the cuisines of a catalogue, and an empty list. */
+  private show(data: Collection[]): void {
+    this.slide_items.set(recipeList(this.pars.get_slide_items(data)));
+    this.pars.set_data_obj_real('slide_items', '');
+    this.hasCollection.set(Array.isArray(data) && data.length > 0);
+    this.cuisines.set(collectionCuisines(data).filter((c) => typeof c?.name === 'string'));
+    this.scrollToSlide(0, 'instant');
+    this.pager.reset();
+    this.more_recies.set([]);
+  }
+
   /** Adds the next batch of 11 recipes in catalogue order; once all are listed it adds nothing. */
   loadData(event?: GestureEvent): void {
-    this.pager.nextBatch(this.cfg.data, acceptAll, { fingerprint: 'all' });
-    this.more_recies.set([...this.pager.items]);
+    if (this.wholePending) {
+      void this.wholePending.then(() => this.loadData(event));
+      return;
+    }
+    this.addBatch(this.cfg.data);
     this.pars.kill_events(event);
+  }
+
+  private addBatch(data: Collection[]): void {
+    this.pager.nextBatch(data, acceptAll, { fingerprint: 'all' });
+    this.more_recies.set([...this.pager.items]);
   }
 
   search(): void {

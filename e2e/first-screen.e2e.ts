@@ -1,0 +1,87 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { catalogue, literalPages, serveCatalogue } from './fixtures/catalogue';
+import { cardNames, cards, scrollToEnd, top } from './fixtures/browse';
+import { PHONE, baseUrl, closeBrowser, launch } from './harness';
+
+afterAll(closeBrowser);
+
+const DATA = catalogue({ 'Thai Recipes': 30, 'Greek Recipes': 20 });
+
+/** Home with the fixture served and its recipe file held until `release`; notes when that file is asked for. */
+async function openHeld(data: unknown = DATA, path = 'home') {
+  const context: BrowserContext = await (
+    await launch()
+  ).newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await serveCatalogue(context, data, held);
+  const page: Page = await context.newPage();
+  const asked: string[] = [];
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  page.on('request', (req) => {
+    const file = /assets\/data\/([\w-]+\.json)$/.exec(req.url())?.[1];
+    if (file) asked.push(file);
+  });
+  await page.goto(baseUrl() + path);
+  return { context, page, release, held, asked, workers };
+}
+
+const progress = (page: Page) => top(page, 'app-home').locator('ion-progress-bar').count();
+
+describe('home drawn from the first part of the catalogue', () => {
+  it('shows the first batch before the recipe file is read, asks for that file once painted, then pages on', async () => {
+    const pages = literalPages(DATA, () => true);
+    const { context, page, release, asked, workers } = await openHeld();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+    const home = top(page, 'app-home');
+    expect(await home.locator('.flags .flag-name').allTextContents()).toEqual([
+      'Thai Recipes',
+      'Greek Recipes',
+    ]);
+    expect(await home.locator('.slide .slide-name').count()).toBe(10);
+    expect(asked[0]).toBe('first-screen.json');
+    await expect.poll(() => asked).toContain('data.json');
+    // The whole catalogue is still on its way: the bar shows, and the end of the list waits for it.
+    expect(await progress(page)).toBe(1);
+    await scrollToEnd(page, 'app-home');
+    await page.waitForTimeout(300);
+    expect(await cardNames(page, 'app-home')).toEqual(pages[0]);
+
+    release();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[1]);
+    await expect.poll(() => progress(page)).toBe(0);
+    // Read once, on a thread of its own.
+    expect(asked.filter((f) => f === 'data.json')).toHaveLength(1);
+    expect(workers.filter((w) => /\/worker-\w+\.js$/.test(w))).toHaveLength(1);
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[2]);
+    await context.close();
+  });
+
+  it('ends as an empty catalogue does when the recipe file turns out unreadable', async () => {
+    const { context, page, release, held } = await openHeld();
+    await context.route('**/assets/data/data.json', async (route) => {
+      await held;
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+    release();
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(0);
+    const home = top(page, 'app-home');
+    expect(await home.locator('.label-row').count()).toBe(0);
+    await expect.poll(() => progress(page)).toBe(0);
+    await context.close();
+  });
+
+  it('reads the recipe file at once when the first screen is another one', async () => {
+    const { context, page, release, asked } = await openHeld(DATA, 'searchres');
+    // Well before the latest moment a start on home would wait for.
+    await expect.poll(() => asked, { timeout: 1000 }).toContain('data.json');
+    release();
+    await expect.poll(() => cards(page, 'app-searchres').count()).toBe(11);
+    await context.close();
+  });
+});
