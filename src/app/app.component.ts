@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,6 +91,9 @@ export class AppComponent {
   private readonly lifecycle = inject(LIFECYCLE);
   private readonly splash = inject(SPLASH);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
+  private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
+  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.firstDrawn());
 
   constructor() {
     this.initializeApp();

@@ -130,6 +130,12 @@ export class GlobalConfig {
     this.darkSig.set(v);
   }
 
+  /**
+   * The first screen has drawn what it shows first (on a start elsewhere, from the start): what no one sees yet,
+   * such as a closed side menu and the screen's later slides and cards, is drawn from then on.
+   */
+  readonly firstDrawn = signal(false);
+
   // The screen space the ad banner covers, so the app can keep clear of it.
   private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({
     edge: 'bottom',

@@ -381,18 +381,19 @@ export class GlobalPars {
     progress: (show) => this.show_progress(show),
     log: (msg) => this.log(msg),
     mayReadRecipes: () => {
-      if (!startsOnHome(window.location.href, document.baseURI)) this.wholeRead.openNow();
-      else setTimeout(() => this.wholeRead.openNow(), WHOLE_READ_LATEST_MS);
+      if (!startsOnHome(window.location.href, document.baseURI)) this.openWholeRead();
+      else setTimeout(() => this.openWholeRead(), WHOLE_READ_LATEST_MS);
       return this.wholeRead.opened;
     },
     readRecipes: () => takeRecipeFile((msg) => this.log(msg)),
+    pause: () => new Promise((resolve) => (window.requestIdleCallback ?? setTimeout)(() => resolve())),
   };
 
   http_get_local(link: string, res_fun: (value: unknown) => void): void {
     readPackagedJson(this.loaderDeps, link).then(res_fun, () => res_fun(undefined));
   }
   load_data(ret_fun: (ok: boolean) => void): void {
-    this.wholeRead.openNow();
+    this.openWholeRead();
     this.loadWhenShown(ret_fun);
   }
   /** As `load_data`, but on a start on the home screen the recipe file waits for its first paint. */
@@ -412,8 +413,12 @@ export class GlobalPars {
   }
   /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
   firstScreenShown(): void {
-    this.wholeRead.openNow();
+    this.openWholeRead();
     this.firstScreen = undefined;
+  }
+  private openWholeRead(): void {
+    this.wholeRead.openNow();
+    this.cfg.firstDrawn.set(true);
   }
   catalogueLoaded(): boolean {
     return this.cfg.data.length > 0;

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
+import { joinRecipeParts, scanRecipeBytes } from '../../src/app/catalogue/recipe-parts.js';
 import { buildCatalogue, type BuiltCatalogue } from './generate.js';
 import {
   PLAIN_NAME_FOODS,
@@ -43,6 +44,13 @@ describe('generated catalogue', () => {
     const part = JSON.parse(built.firstScreen.toString('utf8')) as Collection[];
     expect(part).toEqual(firstScreenTree(tree(built)));
     expect(part[0].subs.map((s) => s.recis.length)).toEqual(tree(built)[0].subs.map(() => 15));
+  });
+
+  it('is cut for the hand-over by the quick pass, and joins again to the parsed file', async () => {
+    const quick = scanRecipeBytes(new Uint8Array(built.data))!;
+    expect(quick.lists).toHaveLength(11);
+    const joined = await joinRecipeParts(quick, async (t) => JSON.parse(t));
+    expect(joined).toEqual(tree(built));
   });
 
   it('opens with the tomato salad and keeps the named Thai dishes', () => {

@@ -1,4 +1,4 @@
-import { shareStrings } from './share-strings';
+import { shareCatalogueStrings, shareStrings } from './share-strings';
 import { parseCatalogue, parseJsonText, parseVocabulary } from './parse';
 import { FIRST_SCREEN_FILE } from './first-screen';
 import type { Collection, Vocabulary } from './types';
@@ -24,6 +24,8 @@ export interface LoaderDeps {
    * cannot be read or is no catalogue, null when that way is not there, so `readText` reads it.
    */
   readRecipes?: () => Promise<Collection[] | undefined | null>;
+  /** Waits for a gap in the page's work; absent, the texts of a loaded catalogue are shared at once. */
+  pause?: () => Promise<void>;
 }
 
 /** The part of the catalogue the home screen draws first: undefined when it cannot be read or is no catalogue. */
@@ -77,14 +79,16 @@ async function readCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise
     return false;
   }
   holder.data = data;
+  // Memory, not the load, waits for this: equal texts in the tree become one, after the catalogue is ready.
+  if (deps.pause) void shareCatalogueStrings(data, deps.pause).catch((err: unknown) => deps.log(err));
+  else shareStrings(data);
   await loadVocabulary(holder, deps);
   return true;
 }
 
 async function readRecipeFile(deps: LoaderDeps): Promise<Collection[] | undefined> {
   const value = await readPackagedJson(deps, RECIPE_FILE);
-  const data = value === undefined ? undefined : parseCatalogue(value);
-  return data && shareStrings(data);
+  return value === undefined ? undefined : parseCatalogue(value);
 }
 
 /** Reads the vocabulary; a missing or broken file leaves the empty record and reports false. */

@@ -1,9 +1,8 @@
 import { parseJsonText } from './parse';
-import { joinRecipeParts, type RecipeParts } from './recipe-parts';
-import { shareStrings } from './share-strings';
+import { joinRecipeParts, type RecipeCut } from './recipe-parts';
 import type { Collection } from './types';
 
-type Outcome = RecipeParts | { failed: string };
+type Outcome = RecipeCut | { failed: string };
 
 let worker: Worker | undefined;
 
@@ -44,10 +43,9 @@ export async function takeRecipeFile(log: (msg: unknown) => void): Promise<Colle
     log(outcome.failed);
     return undefined;
   }
-  const seen = new Map<string, string>();
   return joinRecipeParts(outcome, async (text) => {
     await nextTask();
-    return shareStrings(parseJsonText(text), seen);
+    return parseJsonText(text);
   });
 }
 

@@ -1,31 +1,32 @@
-import { cutRecipeFile, type RecipeParts } from './recipe-parts';
+import { cutRecipeFile, type RecipeCut } from './recipe-parts';
 
 /** Reads and cuts the recipe file off the page's thread; hands the parts over when asked, then ends. */
 interface WorkerScope {
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent) => void) | null;
   close(): void;
 }
 const scope = self as unknown as WorkerScope;
 
-let cut: Promise<RecipeParts | { failed: string }> | undefined;
+let cut: Promise<RecipeCut | { failed: string }> | undefined;
 
 scope.onmessage = (event: MessageEvent) => {
   const msg = event.data as { read?: string; send?: boolean };
   if (typeof msg.read === 'string') cut ??= readAndCut(msg.read);
   if (msg.send && cut) {
     void cut.then((result) => {
-      scope.postMessage(result);
+      // The bytes move to the page instead of being copied.
+      scope.postMessage(result, 'bytes' in result ? [result.bytes.buffer] : []);
       scope.close();
     });
   }
 };
 
-async function readAndCut(url: string): Promise<RecipeParts | { failed: string }> {
+async function readAndCut(url: string): Promise<RecipeCut | { failed: string }> {
   try {
     const res = await fetch(url);
     if (!res.ok) return { failed: `${url}: HTTP ${res.status}` };
-    return cutRecipeFile(await res.text()) ?? { failed: `${url} is not a catalogue` };
+    return cutRecipeFile(new Uint8Array(await res.arrayBuffer())) ?? { failed: `${url} is not a catalogue` };
   } catch (err) {
     return { failed: err instanceof Error ? err.message : String(err) };
   }

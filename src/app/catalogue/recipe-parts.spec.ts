@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { parseCatalogue, parseJsonText } from './parse';
-import { cutRecipeFile, joinRecipeParts } from './recipe-parts';
+import { cutRecipeFile, joinRecipeParts, scanRecipeBytes } from './recipe-parts';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
 import { catalogue } from './testing/fixture';
 import type { Collection } from './types';
 
@@ -15,13 +17,31 @@ describe('cutting the recipe file and joining it again', () => {
       { name: 'More', subs: [{ name: 'Spanish Recipes', url: 'x', recis: [] }] },
     ];
     const text = '\uFEFF' + JSON.stringify(data);
-    const cut = cutRecipeFile(text)!;
-    expect(cut.parts).toHaveLength(4);
+    const cut = cutRecipeFile(bytes(text))!;
+    expect(cut.lists).toHaveLength(4);
     expect(await joinRecipeParts(cut, parse)).toEqual(parseCatalogue(parseJsonText(text)));
   });
 
-  it('round-trips any catalogue-shaped value', async () => {
-    const recipeRecord = fc.dictionary(fc.string(), fc.jsonValue());
+  it('round-trips any catalogue-shaped value, by the quick pass over the text', async () => {
+    // Recipes whose own keys and texts look like the structure: "recis", "subs", brackets, quotes, escapes.
+    const tricky = fc.constantFrom(
+      'recis',
+      'subs',
+      '[',
+      ']',
+      '{"recis":[',
+      '\\"',
+      '\\',
+      ':',
+      '\u2028',
+      '"]}',
+    );
+    const text = fc.oneof(
+      fc.string(),
+      tricky,
+      fc.array(tricky).map((a) => a.join('')),
+    );
+    const recipeRecord = fc.dictionary(text, fc.oneof(fc.jsonValue(), text, fc.array(text)));
     const tree = fc.array(
       fc.record({
         name: fc.string(),
@@ -32,12 +52,37 @@ describe('cutting the recipe file and joining it again', () => {
       { maxLength: 3 },
     );
     await fc.assert(
-      fc.asyncProperty(tree, async (value) => {
-        const text = JSON.stringify(value);
-        const cut = cutRecipeFile(text)!;
-        expect(await joinRecipeParts(cut, parse)).toEqual(parseCatalogue(JSON.parse(text)));
+      fc.asyncProperty(tree, fc.constantFrom(0, 2), async (value, indent) => {
+        const text = JSON.stringify(value, null, indent);
+        const quick = scanRecipeBytes(bytes(text));
+        expect(quick).toBeDefined();
+        expect(await joinRecipeParts(quick!, parse)).toEqual(parseCatalogue(JSON.parse(text)));
       }),
     );
+  });
+
+  it.each([
+    ['a key written with escapes', '[{"name":"S","subs":[{"name":"T","rec\\u0069s":[{"id":"1"}]}]}]'],
+    [
+      '"recis" twice in a cuisine',
+      '[{"name":"S","subs":[{"name":"T","recis":[{"id":"1"}],"recis":[{"id":"2"}]}]}]',
+    ],
+    ['"subs" twice in a collection', '[{"subs":[{"recis":[{"id":"1"}]}],"subs":[{"recis":[{"id":"2"}]}]}]'],
+    ['a cuisine whose recipes are a record', '[{"subs":[{"recis":[{"id":"1"}]},{"recis":{"id":"2"}}]}]'],
+  ])('leaves %s to the parse, which reads it as JSON does', async (_label, text) => {
+    const cut = cutRecipeFile(bytes(text));
+    expect(cut === undefined ? undefined : await joinRecipeParts(cut, parse)).toEqual(
+      parseCatalogue(parseJsonText(text)),
+    );
+  });
+
+  it.each([
+    ['a key written with escapes', '[{"name":"S","subs":[{"name":"T","rec\\u0069s":[{"id":"1"}]}]}]'],
+    ['"recis" twice in a cuisine', '[{"subs":[{"recis":[{"id":"1"}],"recis":[{"id":"2"}]}]}]'],
+    ['a cuisine whose recipes are a record', '[{"subs":[{"recis":[{"id":"1"}]},{"recis":{"id":"2"}}]}]'],
+    ['unbalanced brackets', '[{"subs":[{"recis":[{"id":"1"}]}]]'],
+  ])('the quick pass declines %s', (_label, text) => {
+    expect(scanRecipeBytes(bytes(text))).toBeUndefined();
   });
 
   it.each([
@@ -46,13 +91,16 @@ describe('cutting the recipe file and joining it again', () => {
     ['a record in place of the list', '{"name":"Saporix"}'],
     ['cuisines without recipe lists', '[{"name":"Saporix","subs":[{"name":"Thai"}]}]'],
   ])('refuses %s', (_label, text) => {
-    expect(cutRecipeFile(text)).toBeUndefined();
+    expect(cutRecipeFile(bytes(text))).toBeUndefined();
   });
 
-  it('gives nothing when a part is not a list or the parts do not fit the shell', async () => {
-    const cut = cutRecipeFile(JSON.stringify(catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 })))!;
-    expect(await joinRecipeParts({ ...cut, parts: [cut.parts[0], '{"id":"1"}'] }, parse)).toBeUndefined();
-    expect(await joinRecipeParts({ ...cut, parts: [cut.parts[0], 'not json'] }, parse)).toBeUndefined();
-    expect(await joinRecipeParts({ ...cut, parts: cut.parts.slice(1) }, parse)).toBeUndefined();
+  it('gives nothing when a list is not a list of records or the lists do not fit the shell', async () => {
+    const cut = cutRecipeFile(bytes(JSON.stringify(catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 }))))!;
+    const [first, second] = cut.lists;
+    expect(
+      await joinRecipeParts({ ...cut, lists: [first, [second[0] + 1, second[1] - 1]] }, parse),
+    ).toBeUndefined();
+    expect(await joinRecipeParts({ ...cut, lists: [first] }, parse)).toBeUndefined();
+    expect(await joinRecipeParts({ bytes: bytes('{"name":"Saporix"}'), lists: [] }, parse)).toBeUndefined();
   });
 });
