@@ -89,6 +89,7 @@ describe('ad placements in the browser', () => {
         const content = (await home.locator('ion-content').boundingBox())!;
         expect(content.y + content.height).toBeLessThanOrEqual(bannerBox.y);
         // The end of the list, measured the moment it is scrolled into view, before more recipes arrive.
+        await home.locator('ion-infinite-scroll').waitFor({ state: 'attached' });
         const spinnerBottom = await home.locator('ion-content').evaluate(async (el) => {
           const scroller = await (
             el as unknown as { getScrollElement(): Promise<HTMLElement> }
@@ -197,7 +198,7 @@ describe('ad placements in the browser', () => {
     await expect.poll(() => stored(page, 'app_open_count'), { timeout: 15000 }).toBe('');
     expect(await modal(page).count()).toBe(0);
     expect(await page.locator('#saporix-ad-banner').count()).toBe(0);
-    expect(await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).count()).toBe(1);
+    await expect.poll(() => page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).count()).toBe(1);
 
     await page.evaluate(() => {
       (window as unknown as { __online: boolean }).__online = true;

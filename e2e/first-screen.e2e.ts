@@ -30,27 +30,34 @@ async function openHeld(data: unknown = DATA, path = 'home') {
 }
 
 const progress = (page: Page) => top(page, 'app-home').locator('ion-progress-bar').count();
+/** The cards of "More For You", drawn or still a placeholder until they are scrolled to or the start is done. */
+const listed = (page: Page) =>
+  top(page, 'app-home')
+    .locator('section[aria-label="More For You"] :is(app-recipe-card, .card-slot)')
+    .count();
 
 describe('home drawn from the first part of the catalogue', () => {
   it('shows the first batch before the recipe file is read, asks for that file once painted, then pages on', async () => {
     const pages = literalPages(DATA, () => true);
     const { context, page, release, asked, workers } = await openHeld();
-    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0].slice(0, 1));
+    expect(await listed(page)).toBe(11);
     const home = top(page, 'app-home');
     expect(await home.locator('.flags .flag-name').allTextContents()).toEqual([
       'Thai Recipes',
       'Greek Recipes',
     ]);
-    expect(await home.locator('.slide .slide-name').count()).toBe(10);
+    expect(await home.locator('.dots .dot').count()).toBe(10);
     expect(asked[0]).toBe('first-screen.json');
     await expect.poll(() => asked).toContain('data.json');
-    // The whole catalogue is still on its way: the bar shows, and the end of the list waits for it.
+    // The whole catalogue is still on its way: the bar shows, and the endless list has no control yet.
     expect(await progress(page)).toBe(1);
-    await scrollToEnd(page, 'app-home');
-    await page.waitForTimeout(300);
-    expect(await cardNames(page, 'app-home')).toEqual(pages[0]);
+    expect(await home.locator('ion-infinite-scroll').count()).toBe(0);
 
     release();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+    await home.locator('ion-infinite-scroll').waitFor({ state: 'attached' });
+    await scrollToEnd(page, 'app-home');
     await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[1]);
     await expect.poll(() => progress(page)).toBe(0);
     // Read once, on a thread of its own.
@@ -61,15 +68,26 @@ describe('home drawn from the first part of the catalogue', () => {
     await context.close();
   });
 
+  it('opens the side menu in full while the whole catalogue is still on its way', async () => {
+    const { context, page, release } = await openHeld();
+    await cards(page, 'app-home').first().waitFor();
+    await top(page, 'app-home').getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.locator('ion-menu');
+    await menu.getByText('App Version: 2.0.4').waitFor({ state: 'visible' });
+    expect(await menu.locator('ion-item').count()).toBeGreaterThan(5);
+    release();
+    await context.close();
+  });
+
   it('ends as an empty catalogue does when the recipe file turns out unreadable', async () => {
     const { context, page, release, held } = await openHeld();
     await context.route('**/assets/data/data.json', async (route) => {
       await held;
       await route.fulfill({ status: 404, body: '' });
     });
-    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+    await expect.poll(() => listed(page)).toBe(11);
     release();
-    await expect.poll(() => cards(page, 'app-home').count()).toBe(0);
+    await expect.poll(() => listed(page)).toBe(0);
     const home = top(page, 'app-home');
     expect(await home.locator('.label-row').count()).toBe(0);
     await expect.poll(() => progress(page)).toBe(0);

@@ -155,7 +155,6 @@ describe('home screen', () => {
     expect(await home.getByRole('button', { name: 'Favorites', exact: true }).isVisible()).toBe(true);
     expect(await home.getByRole('button', { name: 'Search' }).isVisible()).toBe(true);
     expect(await home.locator('ion-menu-button').count()).toBe(1);
-    // The refresher and the endless scroll are deferred blocks, drawn once their code is in.
     await expect.poll(() => home.locator('ion-refresher').count()).toBe(1);
     await expect.poll(() => home.locator('ion-infinite-scroll').count()).toBe(1);
     expect(await home.locator('.label-row').count()).toBe(0);

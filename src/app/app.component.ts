@@ -93,7 +93,9 @@ export class AppComponent {
   private readonly outlet = viewChild.required(IonRouterOutlet);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
   private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
-  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.firstDrawn());
+  /** A closed menu is drawn once the start is done, or as it starts to open, whichever comes first. */
+  protected readonly menuOpening = signal(false);
+  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.startDone() || this.menuOpening());
 
   constructor() {
     this.initializeApp();
@@ -128,6 +130,7 @@ export class AppComponent {
       pars.show_progress(true);
       pars.initialize_app_conf(() => {
         pars.show_progress(false);
+        this.cfg.startDone.set(true);
         this.splash.hide().catch((err) => pars.log(err));
       });
     } catch (err) {

@@ -131,10 +131,11 @@ export class GlobalConfig {
   }
 
   /**
-   * The first screen has drawn what it shows first (on a start elsewhere, from the start): what no one sees yet,
-   * such as a closed side menu and the screen's later slides and cards, is drawn from then on.
+   * The start-up sequence has ended (the catalogue is in, or failed to come): what no one sees yet, such as a
+   * closed side menu and the home screen's later slides and cards, is drawn from then on, so it never holds
+   * up the first screen or the catalogue.
    */
-  readonly firstDrawn = signal(false);
+  readonly startDone = signal(false);
 
   // The screen space the ad banner covers, so the app can keep clear of it.
   private readonly adBannerSig = signal<{ edge: 'top' | 'bottom'; height: number }>({

@@ -418,7 +418,6 @@ export class GlobalPars {
   }
   private openWholeRead(): void {
     this.wholeRead.openNow();
-    this.cfg.firstDrawn.set(true);
   }
   catalogueLoaded(): boolean {
     return this.cfg.data.length > 0;

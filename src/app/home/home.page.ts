@@ -88,9 +88,6 @@ export class HomePage implements ViewWillEnter {
   private readonly pager = new RecipePager();
   private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');
 
-  /** Settles once the whole catalogue has been read, while the screen shows the first part of it. */
-  private wholePending?: Promise<void>;
-
   constructor() {
     addIcons({ heart, search, arrowDownOutline });
     const injector = inject(Injector);
@@ -106,7 +103,8 @@ export class HomePage implements ViewWillEnter {
   /**
    * The refresh on creation. While the whole catalogue is still to be read, the screen draws from the first
    * part of it, which gives the same collection of the day, cuisines and first batch, and the whole read starts
-   * once that drawing is painted; the rest of the refresh runs when the whole catalogue is there.
+   * once that drawing is painted; the rest of the refresh runs when the whole catalogue is there. The endless
+   * list's control comes only once the start is done, so no later batch is asked for before.
    */
   private firstRefresh(injector: Injector): void {
     if (this.pars.catalogueLoaded()) return this.doRefresh();
@@ -115,18 +113,14 @@ export class HomePage implements ViewWillEnter {
         this.pars.firstScreenShown();
         return this.doRefresh();
       }
-      this.wholePending = new Promise((done) =>
-        this.pars.loadWhenShown((ok) => {
-          this.wholePending = undefined;
-          // A failed read shows what an empty catalogue gives, as a refresh after it would.
-          if (!ok) {
-            this.show(this.cfg.data);
-            this.addBatch(this.cfg.data);
-          }
-          this.pars.set_q_pns();
-          done();
-        }),
-      );
+      this.pars.loadWhenShown((ok) => {
+        // A failed read shows what an empty catalogue gives, as a refresh after it would.
+        if (!ok) {
+          this.show(this.cfg.data);
+          this.addBatch(this.cfg.data);
+        }
+        this.pars.set_q_pns();
+      });
       this.show(part);
       this.addBatch(part);
       afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
@@ -169,10 +163,6 @@ export class HomePage implements ViewWillEnter {
 
   /** Adds the next batch of 11 recipes in catalogue order; once all are listed it adds nothing. */
   loadData(event?: GestureEvent): void {
-    if (this.wholePending) {
-      void this.wholePending.then(() => this.loadData(event));
-      return;
-    }
     this.addBatch(this.cfg.data);
     this.pars.kill_events(event);
   }
