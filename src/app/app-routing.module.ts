@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { provideRouter, withPreloading, type Routes } from '@angular/router';
 
 import { IdlePreloading } from './idle-preloading';
 
@@ -24,7 +24,6 @@ const routes: Routes = [
 
 @NgModule({
   // Every screen is preloaded once the first screen is drawn, so a first visit needs no further loading.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
-  exports: [RouterModule],
+  providers: [provideRouter(routes, withPreloading(IdlePreloading))],
 })
 export class AppRoutingModule {}

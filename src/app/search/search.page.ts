@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -118,7 +117,6 @@ const AS_IS = (v: number): number => v;
   selector: 'app-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -307,6 +305,11 @@ export class SearchPage {
   /** A knob moved: the criterion takes the new bounds (the control hands out a fresh record each time). */
   protected setBounds(holder: { value: Bounds }, v: number | Bounds | null | undefined): void {
     if (typeof v === 'object' && v !== null) holder.value = { lower: v.lower, upper: v.upper };
+  }
+
+  /** The segment chose the amount or the daily-value range. */
+  protected pickAmount(n: NutrCriterion, v: unknown): void {
+    if (v === 'val' || v === 'dv') n.selected = v;
   }
 
   help_nutr(): void {
