@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,13 +16,13 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { GlobalAd } from './app.ad';
+import { GlobalAd } from './app.ad';
 import { GlobalConfig, type MenuEntry } from './app.config';
-import type { GlobalPars } from './app.global';
+import { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
 import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
 import { readAppData } from './remote/app-data';
-import { LIFECYCLE, SPLASH } from './platform/tokens';
+import { SPLASH } from './platform/tokens';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
 /**
@@ -38,22 +30,6 @@ import { MenuIconsDirective } from './ui/menu-icons.directive';
  * package it names, and both packages are needed at start anyway.
  */
 const EAGER_MENU_PARTS = [NgTemplateOutlet, TranslatePipe];
-
-interface Facades {
-  pars: GlobalPars;
-  ad: GlobalAd;
-}
-
-/**
- * The two facades and all they reach, fetched beside the first screen (which needs them too) rather than
- * with the start-up code, so the host page has less to load before the app can start.
- */
-function loadFacades(injector: Injector): Promise<Facades> {
-  return Promise.all([import('./app.global'), import('./app.ad')]).then(([global, ad]) => ({
-    pars: injector.get(global.GlobalPars),
-    ad: injector.get(ad.GlobalAd),
-  }));
-}
 
 @Component({
   selector: 'app-root',
@@ -86,9 +62,9 @@ function loadFacades(injector: Injector): Promise<Facades> {
 })
 export class AppComponent {
   protected readonly cfg = inject(GlobalConfig);
-  private readonly facades = loadFacades(inject(Injector));
+  private readonly pars = inject(GlobalPars);
+  private readonly ad = inject(GlobalAd);
   private readonly platform = inject(Platform);
-  private readonly lifecycle = inject(LIFECYCLE);
   private readonly splash = inject(SPLASH);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
@@ -103,38 +79,35 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    Promise.all([this.facades, this.platform.ready()])
-      .then(([facades]) => this.startUp(facades))
-      // Without the facades nothing can start, nor log through them.
-      .catch((err: unknown) => console.error(err));
+    this.platform.ready().then(() => this.startUp());
   }
 
   /** The start-up sequence: status bar, language, cached counters, then the ad and catalogue chains side by side. */
-  private startUp({ pars, ad }: Facades): void {
+  private startUp(): void {
     try {
-      pars.set_default_status_bar();
-      pars.set_lang(pars.get_curr_lang().key);
-      pars.update_app_data();
-      ad.init_ad(() =>
-        pars.set_is_rev(() => {
+      this.pars.set_default_status_bar();
+      this.pars.set_lang(this.pars.get_curr_lang().key);
+      this.pars.update_app_data();
+      this.ad.init_ad(() =>
+        this.pars.set_is_rev(() => {
           // Late in a chain of completions, an error would otherwise vanish unlogged.
           try {
-            pars.update_app_data();
-            pars.set_app_pages();
-            ad.show_openig_ad();
+            this.pars.update_app_data();
+            this.pars.set_app_pages();
+            this.ad.show_openig_ad();
           } catch (err) {
-            pars.log(err);
+            this.pars.log(err);
           }
         }),
       );
-      pars.show_progress(true);
-      pars.initialize_app_conf(() => {
-        pars.show_progress(false);
+      this.pars.show_progress(true);
+      this.pars.initialize_app_conf(() => {
+        this.pars.show_progress(false);
         this.cfg.startDone.set(true);
-        this.splash.hide().catch((err) => pars.log(err));
+        this.splash.hide().catch((err) => this.pars.log(err));
       });
     } catch (err) {
-      pars.log(err);
+      this.pars.log(err);
     }
   }
 
@@ -145,29 +118,23 @@ export class AppComponent {
   on_click_item(item: MenuEntry | MenuItem, idx: number): void {
     this.selectedIndex.set(idx);
     const action = menuAction(item);
-    // The facades are in by the time a menu entry can be tapped; this waits only in the rare case they are not.
-    this.facades
-      .then(({ pars }) => {
-        switch (action.kind) {
-          case 'root':
-            return pars.nav_root(action.path);
-          case 'link':
-            return pars.open_br(action.url, action.external);
-          case 'setting':
-            return pars.open_br(this.cfg[action.setting], false);
-          case 'call':
-            return pars[action.name]();
-        }
-      })
-      .catch((err: unknown) => console.error(err));
+    switch (action.kind) {
+      case 'root':
+        return this.pars.nav_root(action.path);
+      case 'link':
+        return this.pars.open_br(action.url, action.external);
+      case 'setting':
+        return this.pars.open_br(this.cfg[action.setting], false);
+      case 'call':
+        return this.pars[action.name]();
+    }
   }
 
   protected indexOf(item: MenuEntry): number {
     return this.cfg.appPages.findIndex((p) => p.type === item.type && p.title === item.title);
   }
   protected listIcon(name: string): string {
-    // The platform as GlobalAd reads it, from the same port, without waiting for the facades.
-    return listIcon(name, this.lifecycle.platform() === 'ios' ? 'ios' : 'android');
+    return listIcon(name, this.pars.is_ios() ? 'ios' : 'android');
   }
   protected footerLabel(item: MenuEntry): string {
     return FOOTER_LABELS[item.title] ?? item.title;

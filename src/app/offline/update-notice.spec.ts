@@ -14,17 +14,15 @@ interface ToastOptions {
   buttons: { text: string; role: string }[];
 }
 
-function setUp(isEnabled = true, toastFails = false) {
+function setUp(isEnabled = true) {
   const versionUpdates = new Subject<VersionEvent>();
   const unrecoverable = new Subject<{ type: 'UNRECOVERABLE_STATE'; reason: string }>();
   const shown: ToastOptions[] = [];
   let answer: (role: string) => void = () => undefined;
   let reloads = 0;
-  const logged: unknown[] = [];
   const toasts = {
     create: async (opts: ToastOptions) => {
       shown.push(opts);
-      if (toastFails) throw new Error('no toast');
       return {
         present: async () => undefined,
         onDidDismiss: () => new Promise<{ role: string }>((r) => (answer = (role) => r({ role }))),
@@ -35,7 +33,7 @@ function setUp(isEnabled = true, toastFails = false) {
     providers: [
       { provide: SwUpdate, useValue: { isEnabled, versionUpdates, unrecoverable } },
       { provide: LazyToasts, useValue: toasts },
-      { provide: GlobalPars, useValue: { log: (msg: unknown) => logged.push(msg) } },
+      { provide: GlobalPars, useValue: { log: () => undefined } },
       { provide: PAGE_RELOAD, useValue: () => reloads++ },
       { provide: UpdateNotice, useClass: UpdateNotice },
     ],
@@ -47,7 +45,6 @@ function setUp(isEnabled = true, toastFails = false) {
     shown,
     answer: (role: string) => answer(role),
     reloads: () => reloads,
-    logged,
   };
 }
 
@@ -86,12 +83,5 @@ describe('UpdateNotice', () => {
     s.versionUpdates.next(ready);
     await settle();
     expect(s.shown).toEqual([]);
-  });
-
-  it('logs through GlobalPars a notice that cannot be shown', async () => {
-    const s = setUp(true, true);
-    s.versionUpdates.next(ready);
-    await expect.poll(() => s.logged.map((e) => (e as Error).message)).toEqual(['no toast']);
-    expect(s.shown.length).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 
+import { GlobalPars } from '../app.global';
 import { LazyToasts } from '../lazy-overlays';
 
 /** Reloads the page; tests set their own. */
@@ -18,7 +19,7 @@ export class UpdateNotice {
   private readonly updates = inject(SwUpdate);
   private readonly toasts = inject(LazyToasts);
   private readonly reload = inject(PAGE_RELOAD);
-  private readonly injector = inject(Injector);
+  private readonly pars = inject(GlobalPars);
   private shown = false;
 
   watch(): void {
@@ -48,13 +49,6 @@ export class UpdateNotice {
         });
         return toast.present();
       })
-      .catch((err: unknown) => this.log(err));
-  }
-
-  /** Through GlobalPars, fetched only here: the notice is set up at start, before the facades are in. */
-  private log(err: unknown): void {
-    import('../app.global')
-      .then((m) => this.injector.get(m.GlobalPars).log(err))
-      .catch((e: unknown) => console.error(e));
+      .catch((err) => this.pars.log(err));
   }
 }
