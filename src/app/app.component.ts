@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,13 +24,13 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { GlobalAd } from './app.ad';
+import type { GlobalAd } from './app.ad';
 import { GlobalConfig, type MenuEntry } from './app.config';
-import { GlobalPars } from './app.global';
+import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
 import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
 import { readAppData } from './remote/app-data';
-import { SPLASH } from './platform/tokens';
+import { LIFECYCLE, SPLASH } from './platform/tokens';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
 /**
@@ -30,6 +38,22 @@ import { MenuIconsDirective } from './ui/menu-icons.directive';
  * package it names, and both packages are needed at start anyway.
  */
 const EAGER_MENU_PARTS = [NgTemplateOutlet, TranslatePipe];
+
+interface Facades {
+  pars: GlobalPars;
+  ad: GlobalAd;
+}
+
+/**
+ * The two facades and all they reach, fetched beside the first screen (which needs them too) rather than
+ * with the start-up code, so the host page has less to load before the app can start.
+ */
+function loadFacades(injector: Injector): Promise<Facades> {
+  return Promise.all([import('./app.global'), import('./app.ad')]).then(([global, ad]) => ({
+    pars: injector.get(global.GlobalPars),
+    ad: injector.get(ad.GlobalAd),
+  }));
+}
 
 @Component({
   selector: 'app-root',
@@ -62,9 +86,9 @@ const EAGER_MENU_PARTS = [NgTemplateOutlet, TranslatePipe];
 })
 export class AppComponent {
   protected readonly cfg = inject(GlobalConfig);
-  private readonly pars = inject(GlobalPars);
-  private readonly ad = inject(GlobalAd);
+  private readonly facades = loadFacades(inject(Injector));
   private readonly platform = inject(Platform);
+  private readonly lifecycle = inject(LIFECYCLE);
   private readonly splash = inject(SPLASH);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
@@ -79,35 +103,38 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => this.startUp());
+    Promise.all([this.facades, this.platform.ready()])
+      .then(([facades]) => this.startUp(facades))
+      // Without the facades nothing can start, nor log through them.
+      .catch((err: unknown) => console.error(err));
   }
 
   /** The start-up sequence: status bar, language, cached counters, then the ad and catalogue chains side by side. */
-  private startUp(): void {
+  private startUp({ pars, ad }: Facades): void {
     try {
-      this.pars.set_default_status_bar();
-      this.pars.set_lang(this.pars.get_curr_lang().key);
-      this.pars.update_app_data();
-      this.ad.init_ad(() =>
-        this.pars.set_is_rev(() => {
+      pars.set_default_status_bar();
+      pars.set_lang(pars.get_curr_lang().key);
+      pars.update_app_data();
+      ad.init_ad(() =>
+        pars.set_is_rev(() => {
           // Late in a chain of completions, an error would otherwise vanish unlogged.
           try {
-            this.pars.update_app_data();
-            this.pars.set_app_pages();
-            this.ad.show_openig_ad();
+            pars.update_app_data();
+            pars.set_app_pages();
+            ad.show_openig_ad();
           } catch (err) {
-            this.pars.log(err);
+            pars.log(err);
           }
         }),
       );
-      this.pars.show_progress(true);
-      this.pars.initialize_app_conf(() => {
-        this.pars.show_progress(false);
+      pars.show_progress(true);
+      pars.initialize_app_conf(() => {
+        pars.show_progress(false);
         this.cfg.startDone.set(true);
-        this.splash.hide().catch((err) => this.pars.log(err));
+        this.splash.hide().catch((err) => pars.log(err));
       });
     } catch (err) {
-      this.pars.log(err);
+      pars.log(err);
     }
   }
 
@@ -118,23 +145,29 @@ export class AppComponent {
   on_click_item(item: MenuEntry | MenuItem, idx: number): void {
     this.selectedIndex.set(idx);
     const action = menuAction(item);
-    switch (action.kind) {
-      case 'root':
-        return this.pars.nav_root(action.path);
-      case 'link':
-        return this.pars.open_br(action.url, action.external);
-      case 'setting':
-        return this.pars.open_br(this.cfg[action.setting], false);
-      case 'call':
-        return this.pars[action.name]();
-    }
+    // The facades are in by the time a menu entry can be tapped; this waits only in the rare case they are not.
+    this.facades
+      .then(({ pars }) => {
+        switch (action.kind) {
+          case 'root':
+            return pars.nav_root(action.path);
+          case 'link':
+            return pars.open_br(action.url, action.external);
+          case 'setting':
+            return pars.open_br(this.cfg[action.setting], false);
+          case 'call':
+            return pars[action.name]();
+        }
+      })
+      .catch((err: unknown) => console.error(err));
   }
 
   protected indexOf(item: MenuEntry): number {
     return this.cfg.appPages.findIndex((p) => p.type === item.type && p.title === item.title);
   }
   protected listIcon(name: string): string {
-    return listIcon(name, this.pars.is_ios() ? 'ios' : 'android');
+    // The platform as GlobalAd reads it, from the same port, without waiting for the facades.
+    return listIcon(name, this.lifecycle.platform() === 'ios' ? 'ios' : 'android');
   }
   protected footerLabel(item: MenuEntry): string {
     return FOOTER_LABELS[item.title] ?? item.title;

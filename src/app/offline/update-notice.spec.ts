@@ -14,15 +14,17 @@ interface ToastOptions {
   buttons: { text: string; role: string }[];
 }
 
-function setUp(isEnabled = true) {
+function setUp(isEnabled = true, toastFails = false) {
   const versionUpdates = new Subject<VersionEvent>();
   const unrecoverable = new Subject<{ type: 'UNRECOVERABLE_STATE'; reason: string }>();
   const shown: ToastOptions[] = [];
   let answer: (role: string) => void = () => undefined;
   let reloads = 0;
+  const logged: unknown[] = [];
   const toasts = {
     create: async (opts: ToastOptions) => {
       shown.push(opts);
+      if (toastFails) throw new Error('no toast');
       return {
         present: async () => undefined,
         onDidDismiss: () => new Promise<{ role: string }>((r) => (answer = (role) => r({ role }))),
@@ -33,7 +35,7 @@ function setUp(isEnabled = true) {
     providers: [
       { provide: SwUpdate, useValue: { isEnabled, versionUpdates, unrecoverable } },
       { provide: LazyToasts, useValue: toasts },
-      { provide: GlobalPars, useValue: { log: () => undefined } },
+      { provide: GlobalPars, useValue: { log: (msg: unknown) => logged.push(msg) } },
       { provide: PAGE_RELOAD, useValue: () => reloads++ },
       { provide: UpdateNotice, useClass: UpdateNotice },
     ],
@@ -45,6 +47,7 @@ function setUp(isEnabled = true) {
     shown,
     answer: (role: string) => answer(role),
     reloads: () => reloads,
+    logged,
   };
 }
 
@@ -83,5 +86,12 @@ describe('UpdateNotice', () => {
     s.versionUpdates.next(ready);
     await settle();
     expect(s.shown).toEqual([]);
+  });
+
+  it('logs through GlobalPars a notice that cannot be shown', async () => {
+    const s = setUp(true, true);
+    s.versionUpdates.next(ready);
+    await expect.poll(() => s.logged.map((e) => (e as Error).message)).toEqual(['no toast']);
+    expect(s.shown.length).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 
-import { GlobalPars } from '../app.global';
 import { LazyToasts } from '../lazy-overlays';
 
 /** Reloads the page; tests set their own. */
@@ -19,7 +18,7 @@ export class UpdateNotice {
   private readonly updates = inject(SwUpdate);
   private readonly toasts = inject(LazyToasts);
   private readonly reload = inject(PAGE_RELOAD);
-  private readonly pars = inject(GlobalPars);
+  private readonly injector = inject(Injector);
   private shown = false;
 
   watch(): void {
@@ -49,6 +48,13 @@ export class UpdateNotice {
         });
         return toast.present();
       })
-      .catch((err) => this.pars.log(err));
+      .catch((err: unknown) => this.log(err));
+  }
+
+  /** Through GlobalPars, fetched only here: the notice is set up at start, before the facades are in. */
+  private log(err: unknown): void {
+    import('../app.global')
+      .then((m) => this.injector.get(m.GlobalPars).log(err))
+      .catch((e: unknown) => console.error(e));
   }
 }
