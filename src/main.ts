@@ -6,9 +6,11 @@ import { RECIPE_FILE } from './app/catalogue/loader';
 import { startsOnHome } from './app/catalogue/read-gate';
 import { startRecipeFileRead } from './app/catalogue/recipe-file-read';
 
-// Before the app starts: the recipe file's read on its own thread, and, on a start on the home screen, that
-// screen's code, which the router would ask for only once the app is up.
+// Before the app starts: the recipe file's read on its own thread; the global services' code, which the
+// start-up sequence waits for; and, on a start on the home screen, that screen's code, which the router would
+// ask for only once the app is up.
 startRecipeFileRead(new URL(RECIPE_FILE, document.baseURI).href);
+void import('./app/app.global');
 if (startsOnHome(location.href, document.baseURI)) void import('./app/home/home.page');
 
 platformBrowser()
