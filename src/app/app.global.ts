@@ -381,8 +381,8 @@ export class GlobalPars {
     progress: (show) => this.show_progress(show),
     log: (msg) => this.log(msg),
     mayReadRecipes: () => {
-      if (!startsOnHome(window.location.href, document.baseURI)) this.openWholeRead();
-      else setTimeout(() => this.openWholeRead(), WHOLE_READ_LATEST_MS);
+      if (!startsOnHome(window.location.href, document.baseURI)) this.wholeRead.openNow();
+      else setTimeout(() => this.wholeRead.openNow(), WHOLE_READ_LATEST_MS);
       return this.wholeRead.opened;
     },
     readRecipes: () => takeRecipeFile((msg) => this.log(msg)),
@@ -393,7 +393,7 @@ export class GlobalPars {
     readPackagedJson(this.loaderDeps, link).then(res_fun, () => res_fun(undefined));
   }
   load_data(ret_fun: (ok: boolean) => void): void {
-    this.openWholeRead();
+    this.wholeRead.openNow();
     this.loadWhenShown(ret_fun);
   }
   /** As `load_data`, but on a start on the home screen the recipe file waits for its first paint. */
@@ -413,11 +413,8 @@ export class GlobalPars {
   }
   /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
   firstScreenShown(): void {
-    this.openWholeRead();
-    this.firstScreen = undefined;
-  }
-  private openWholeRead(): void {
     this.wholeRead.openNow();
+    this.firstScreen = undefined;
   }
   catalogueLoaded(): boolean {
     return this.cfg.data.length > 0;
