@@ -381,6 +381,7 @@ export class GlobalPars {
     progress: (show) => this.show_progress(show),
     log: (msg) => this.log(msg),
     mayReadRecipes: () => {
+      if (this.wholeRead.open) return this.wholeRead.opened;
       if (!startsOnHome(window.location.href, document.baseURI)) this.wholeRead.openNow();
       else setTimeout(() => this.wholeRead.openNow(), WHOLE_READ_LATEST_MS);
       return this.wholeRead.opened;

@@ -1,6 +1,6 @@
+// Reads and cuts the recipe file off the page's thread; hands the cut over when asked, then ends.
 import { cutRecipeFile, type RecipeCut } from './recipe-parts';
 
-/** Reads and cuts the recipe file off the page's thread; hands the parts over when asked, then ends. */
 interface WorkerScope {
   postMessage(message: unknown, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent) => void) | null;

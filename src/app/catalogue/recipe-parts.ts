@@ -19,21 +19,22 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const OPEN_RECORD = 0x7b;
 const CLOSE_RECORD = 0x7d;
-const RECIS = [0x72, 0x65, 0x63, 0x69, 0x73];
-const SUBS = [0x73, 0x75, 0x62, 0x73];
+const ascii = (word: string) => [...word].map((c) => c.charCodeAt(0));
+const RECIS = ascii('recis');
+const SUBS = ascii('subs');
 const BOM = [0xef, 0xbb, 0xbf];
 
 /** Cuts a recipe file; undefined when it is not JSON or not a catalogue. */
 export function cutRecipeFile(bytes: Uint8Array): RecipeCut | undefined {
   const quick = scanRecipeBytes(bytes);
-  if (quick && fitsShell(quick)) return quick;
+  if (quick && shellOf(quick)) return quick;
   // Not plainly laid out: the parse decides, and its own writing is plain.
   const data = parseCatalogue(parseJsonText(new TextDecoder().decode(bytes)));
   return data && scanRecipeBytes(new TextEncoder().encode(JSON.stringify(data)));
 }
 
 /** The collections and cuisines with empty recipe lists, as JSON text. */
-export function shellText(cut: RecipeCut): string {
+function shellText(cut: RecipeCut): string {
   const decoder = new TextDecoder();
   let text = '';
   let at = 0;
@@ -44,10 +45,12 @@ export function shellText(cut: RecipeCut): string {
   return text + decoder.decode(cut.bytes.subarray(at));
 }
 
-/** The shell is a catalogue whose cuisines, each with an empty list, match the lists one to one. */
-function fitsShell(cut: RecipeCut): boolean {
-  const cuisines = parseCatalogue(parseJsonText(shellText(cut)))?.flatMap((col) => col.subs);
-  return !!cuisines && cuisines.length === cut.lists.length && cuisines.every((c) => c.recis.length === 0);
+/** The parsed shell, when it is a catalogue whose cuisines, each with an empty list, match the lists one to one. */
+function shellOf(cut: RecipeCut): Collection[] | undefined {
+  const shell = parseCatalogue(parseJsonText(shellText(cut)));
+  const cuisines = shell?.flatMap((col) => col.subs) ?? [];
+  const fits = cuisines.length === cut.lists.length && cuisines.every((c) => c.recis.length === 0);
+  return fits ? shell : undefined;
 }
 
 function sameBytes(bytes: Uint8Array, from: number, to: number, word: number[]): boolean {
@@ -137,10 +140,9 @@ export async function joinRecipeParts(
   cut: RecipeCut,
   parse: (text: string) => Promise<unknown>,
 ): Promise<Collection[] | undefined> {
-  const shell = parseCatalogue(parseJsonText(shellText(cut)));
+  const shell = shellOf(cut);
   if (shell === undefined) return undefined;
   const cuisines = shell.flatMap((col) => col.subs);
-  if (cuisines.length !== cut.lists.length || cuisines.some((c) => c.recis.length > 0)) return undefined;
   const decoder = new TextDecoder();
   for (let i = 0; i < cuisines.length; i++) {
     const [from, to] = cut.lists[i];

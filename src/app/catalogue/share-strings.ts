@@ -1,6 +1,6 @@
 import type { Collection } from './types';
 
-export const SHARED_LENGTH_MAX = 64;
+const SHARED_LENGTH_MAX = 64;
 
 /**
  * Makes equal texts in a parsed tree one text: the parser gives every occurrence of "Calories", "salt" or
