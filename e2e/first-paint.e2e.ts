@@ -112,11 +112,13 @@ describe('first paint, before any script', () => {
             return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible';
           };
           const frames: string[] = [];
-          (window as unknown as { frames_: string[] }).frames_ = frames;
+          const texts = new Set<string>();
+          Object.assign(window, { frames_: frames, texts_: texts });
           const tick = () => {
             const shell = drawn(document.querySelector(shellSel));
-            const app =
-              drawn(document.querySelector(appSel)) && !!document.querySelector(appSel)!.textContent;
+            const title = document.querySelector(appSel);
+            const app = drawn(title) && !!title!.textContent;
+            if (app) texts.add(title!.textContent!.trim());
             frames.push(shell ? (app ? 'both' : 'shell') : app ? 'app' : 'none');
             if (frames.length < 2000) requestAnimationFrame(tick);
           };
@@ -131,6 +133,9 @@ describe('first paint, before any script', () => {
       // The shell alone, then both while the app's toolbar covers it, then (once it is removed) the app alone.
       const runs = frames.filter((f, i) => f !== frames[i - 1]);
       expect(runs.join(' ')).toMatch(/^shell both( app)?$/);
+      // Drawn with its text from the first frame, never with the translation's key.
+      const texts = await page.evaluate(() => [...(window as unknown as { texts_: Set<string> }).texts_]);
+      expect(texts).toEqual(['Saporix']);
 
       expect(await textAt(page, APP_TITLE)).toEqual(before);
       // On wide screens the side pane's name sits where the menu's heading comes.

@@ -22,15 +22,16 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import type { GlobalAd } from './app.ad';
 import { GlobalConfig, type MenuEntry } from './app.config';
 import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
+import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
 import { readAppData } from './remote/app-data';
-import { LIFECYCLE, SPLASH } from './platform/tokens';
+import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
 /**
@@ -98,6 +99,10 @@ export class AppComponent {
   protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.startDone() || this.menuOpening());
 
   constructor() {
+    // The stored language's texts are read at once, so the first screen is drawn with them, never with their
+    // keys; the start-up sequence's set_lang, once the facades are in, finds them loaded or on their way.
+    const lang = storedLang(inject(KV_STORE)) ?? this.cfg.langs[0];
+    inject(TranslateService).use(lang.key);
     this.initializeApp();
     inject(BackButton).listen(() => this.outlet().canGoBack());
   }

@@ -252,3 +252,23 @@ describe('GlobalPars debug log', () => {
     expect(con).not.toHaveBeenCalled();
   });
 });
+
+describe('GlobalPars.get_curr_lang', () => {
+  it('returns the stored language and leaves it as it is', () => {
+    const s = setup();
+    s.fakes.store.setItem('lang', '{"key":"en","name":"English"}');
+    expect(s.pars.get_curr_lang()).toEqual({ key: 'en', name: 'English' });
+    expect(s.fakes.store.getItem('lang')).toBe('{"key":"en","name":"English"}');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record without a key', '{"name":"English"}'],
+    ['text that is not JSON', 'English'],
+  ])('with %s stores and returns the first language', (_, text) => {
+    const s = setup();
+    if (text !== null) s.fakes.store.setItem('lang', text);
+    expect(s.pars.get_curr_lang()).toEqual(s.cfg.langs[0]);
+    expect(JSON.parse(s.fakes.store.getItem('lang')!)).toEqual(s.cfg.langs[0]);
+  });
+});

@@ -25,6 +25,7 @@ import { supportMailSubject } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
 import { isEmpty } from './core/empty';
 import { addFav, getFavList, isFav, removeFav } from './core/favourites';
+import { storedLang } from './core/lang';
 import { createDebugLog } from './core/log';
 import { alertMarkup, containsBridgeUnavailable } from './core/markup';
 import { decodeNavParam, encodeNavParam } from './core/nav-param';
@@ -64,17 +65,6 @@ export const NUTRITION_NOTE = [
   'Nutrient information is not available for all ingredients and all values are based on available nutrient data.',
   'Information may not currently available for some nutrients.',
 ].join('<br><br>');
-
-function isLangRecord(value: unknown): value is LangRecord {
-  const key = (value as { key?: unknown } | null)?.key;
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof key === 'string' &&
-    key !== ''
-  );
-}
 
 /** The global services: store, dialogs, navigation, utilities and the catalogue. Each method hands its work on. */
 @Injectable({ providedIn: 'root' })
@@ -163,14 +153,11 @@ export class GlobalPars {
 
   // Languages and display mode
   get_curr_lang(): LangRecord {
-    const stored = this.get_data_obj_real('lang');
-    // A record without a language key cannot choose a translation file; it counts as unreadable.
-    if (!isLangRecord(stored)) {
-      const def = this.cfg.langs[0];
-      this.set_data_obj_real('lang', def);
-      return def;
-    }
-    return stored as LangRecord;
+    const stored = storedLang(this.store);
+    if (stored) return stored;
+    const def = this.cfg.langs[0];
+    this.set_data_obj_real('lang', def);
+    return def;
   }
   set_lang(key: string): void {
     this.translate.use(key).subscribe({ error: (err) => this.log(err) });

@@ -1,0 +1,21 @@
+import type { LangRecord } from '../app.config';
+import type { KeyValueStore } from './kv-store';
+import { getDataObjReal } from './store';
+
+/** Whether a stored value can choose a translation file: a record with a non-empty language key. */
+export function isLangRecord(value: unknown): value is LangRecord {
+  const key = (value as { key?: unknown } | null)?.key;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof key === 'string' &&
+    key !== ''
+  );
+}
+
+/** The language stored under "lang", or undefined when none is stored or the record cannot choose one. */
+export function storedLang(store: KeyValueStore): LangRecord | undefined {
+  const stored = getDataObjReal(store, 'lang');
+  return isLangRecord(stored) ? stored : undefined;
+}
