@@ -88,10 +88,13 @@ describe('UpdateNotice', () => {
     expect(s.shown).toEqual([]);
   });
 
-  it('logs through GlobalPars a notice that cannot be shown', async () => {
+  it('logs through GlobalPars a notice that cannot be shown, and offers again at the next update', async () => {
     const s = setUp(true, true);
     s.versionUpdates.next(ready);
     await expect.poll(() => s.logged.map((e) => (e as Error).message)).toEqual(['no toast']);
     expect(s.shown.length).toBe(1);
+    s.unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'gone' });
+    await expect.poll(() => s.logged.length).toBe(2);
+    expect(s.shown.length).toBe(2);
   });
 });

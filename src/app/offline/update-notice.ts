@@ -48,7 +48,11 @@ export class UpdateNotice {
         });
         return toast.present();
       })
-      .catch((err: unknown) => this.log(err));
+      .catch((err: unknown) => {
+        // Nothing was shown, so the next update may offer again.
+        this.shown = false;
+        this.log(err);
+      });
   }
 
   /** Through GlobalPars, fetched only here: the notice is set up at start, before the facades are in. */
