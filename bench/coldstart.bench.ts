@@ -33,6 +33,11 @@ interface Probe {
 function probeScript(first: string, isApp: boolean): string {
   return `(() => {
     const probe = (window.__cold = {});
+    let finish;
+    window.__coldDone = new Promise((resolve, reject) => {
+      finish = resolve;
+      setTimeout(() => reject(new Error('not seen within a minute: ' + JSON.stringify(probe))), 60000);
+    });
     const visible = (el) => {
       if (!el) return false;
       const r = el.getBoundingClientRect();
@@ -66,10 +71,20 @@ function probeScript(first: string, isApp: boolean): string {
       if (isApp && probe.ready === undefined && probe.first !== undefined && catalogueDone()) probe.ready = now;
       if (probe.first === undefined || (isApp && (probe.viewport === undefined || probe.ready === undefined))) {
         requestAnimationFrame(tick);
+      } else {
+        finish();
       }
     };
     requestAnimationFrame(tick);
   })();`;
+}
+
+/**
+ * Waits for the probe to have seen all it looks for. Playwright's own waits (locators, waitForFunction) would
+ * put its injected script of some hundred kilobytes into the page mid-start, on the thread being measured.
+ */
+async function probed(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __coldDone: Promise<void> }).__coldDone);
 }
 
 async function freshPage(browser: Browser, rate: number): Promise<{ context: BrowserContext; page: Page }> {
@@ -92,21 +107,12 @@ export async function runApp(
   await context.addInitScript({ content: probeScript(CARD_TITLE, true) });
   try {
     await page.goto(url + 'home');
-    await page.locator(CARD_TITLE).first().waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(
-      () => {
-        const p = (window as unknown as { __cold: Probe }).__cold;
-        return p.viewport !== undefined && p.ready !== undefined;
-      },
-      null,
-      { timeout: 60000 },
-    );
+    await probed(page);
     const probe = await page.evaluate(() => (window as unknown as { __cold: Probe }).__cold);
     let used: number | undefined;
     if (heap) {
       // After the load: the catalogue chain done, the other screens fetched, then a forced collection.
       await page.waitForLoadState('networkidle');
-      await page.locator('ion-progress-bar').waitFor({ state: 'detached', timeout: 60000 });
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -123,8 +129,7 @@ async function runMinimal(browser: Browser, url: string, rate: number): Promise<
   await context.addInitScript({ content: probeScript(MINIMAL_ITEM, false) });
   try {
     await page.goto(url);
-    await page.locator(MINIMAL_ITEM).first().waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(() => (window as unknown as { __cold: Probe }).__cold.first !== undefined);
+    await probed(page);
     return await page.evaluate(() => (window as unknown as { __cold: Probe }).__cold.first!);
   } finally {
     await context.close();
