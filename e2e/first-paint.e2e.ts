@@ -117,9 +117,11 @@ describe('first paint, before any script', () => {
           const tick = () => {
             const shell = drawn(document.querySelector(shellSel));
             const title = document.querySelector(appSel);
-            const app = drawn(title) && !!title!.textContent;
-            if (app) texts.add(title!.textContent!.trim());
-            frames.push(shell ? (app ? 'both' : 'shell') : app ? 'app' : 'none');
+            const text = title?.textContent?.trim() ?? '';
+            const app = drawn(title);
+            if (app) texts.add(text);
+            // A drawn title without its text would hide the shell's beneath it.
+            frames.push(app && !text ? 'blank' : shell ? (app ? 'both' : 'shell') : app ? 'app' : 'none');
             if (frames.length < 2000) requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
@@ -133,7 +135,7 @@ describe('first paint, before any script', () => {
       // The shell alone, then both while the app's toolbar covers it, then (once it is removed) the app alone.
       const runs = frames.filter((f, i) => f !== frames[i - 1]);
       expect(runs.join(' ')).toMatch(/^shell both( app)?$/);
-      // Drawn with its text from the first frame, never with the translation's key.
+      // Drawn with its text from the first frame, never blank nor with the translation's key.
       const texts = await page.evaluate(() => [...(window as unknown as { texts_: Set<string> }).texts_]);
       expect(texts).toEqual(['Saporix']);
 

@@ -9,14 +9,22 @@ afterAll(closeBrowser);
 
 const DATA = catalogue({ 'Thai Recipes': 30, 'Greek Recipes': 20 });
 
-/** Home with the fixture served and its recipe file held until `release`; notes when that file is asked for. */
-async function openHeld(data: unknown = DATA, path = 'home') {
+/**
+ * Home with the fixture served and its recipe file held until `release`; notes when that file is asked for.
+ * `routes` adds routes of the test's own before the page opens.
+ */
+async function openHeld(
+  data: unknown = DATA,
+  path = 'home',
+  routes: (context: BrowserContext, held: Promise<void>) => Promise<unknown> = async () => undefined,
+) {
   const context: BrowserContext = await (
     await launch()
   ).newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await serveCatalogue(context, data, held);
+  await routes(context, held);
   const page: Page = await context.newPage();
   const asked: string[] = [];
   const workers: string[] = [];
@@ -80,11 +88,12 @@ describe('home drawn from the first part of the catalogue', () => {
   });
 
   it('ends as an empty catalogue does when the recipe file turns out unreadable', async () => {
-    const { context, page, release, held } = await openHeld();
-    await context.route('**/assets/data/data.json', async (route) => {
-      await held;
-      await route.fulfill({ status: 404, body: '' });
-    });
+    const { context, page, release } = await openHeld(DATA, 'home', (ctx, held) =>
+      ctx.route('**/assets/data/data.json', async (route) => {
+        await held;
+        await route.fulfill({ status: 404, body: '' });
+      }),
+    );
     await expect.poll(() => listed(page)).toBe(11);
     release();
     await expect.poll(() => listed(page)).toBe(0);

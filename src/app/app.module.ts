@@ -1,4 +1,5 @@
 import {
+  InjectionToken,
   NgModule,
   inject,
   isDevMode,
@@ -10,15 +11,25 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { FetchTranslateLoader } from './fetch-translate-loader';
+import { BlankWhileReading, FetchTranslateLoader } from './fetch-translate-loader';
 import { provideIonic } from './ionic-setup';
 import { providePlatform } from './platform/providers';
 import { UpdateNotice } from './offline/update-notice';
 import { SafeUrlSerializer } from './safe-url-serializer';
+
+/** The one reader of the language files, which the missing-text handler asks whether a file is on its way. */
+const TRANSLATION_FILES = new InjectionToken<FetchTranslateLoader>('TRANSLATION_FILES', {
+  providedIn: 'root',
+  factory: () => new FetchTranslateLoader(),
+});
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -28,7 +39,12 @@ import { SafeUrlSerializer } from './safe-url-serializer';
     provideIonic({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: UrlSerializer, useClass: SafeUrlSerializer },
-    provideTranslateService({ loader: provideTranslateLoader(() => new FetchTranslateLoader()) }),
+    provideTranslateService({
+      loader: provideTranslateLoader(() => inject(TRANSLATION_FILES)),
+      missingTranslationHandler: provideMissingTranslationHandler(
+        () => new BlankWhileReading(inject(TRANSLATION_FILES)),
+      ),
+    }),
     ...providePlatform(),
     // Offline in a browser; a phone has every file in its package already.
     provideServiceWorker('ngsw-worker.js', {

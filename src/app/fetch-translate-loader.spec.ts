@@ -1,7 +1,16 @@
+import '@angular/compiler';
+
+import { type EnvironmentInjector, Injector, createEnvironmentInjector } from '@angular/core';
+import {
+  TranslateService,
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { FetchTranslateLoader } from './fetch-translate-loader';
+import { BlankWhileReading, FetchTranslateLoader } from './fetch-translate-loader';
 
 const answer = (status: number, body: () => unknown) => ({
   ok: status >= 200 && status < 300,
@@ -37,5 +46,41 @@ describe('translations read with fetch', () => {
     expect(texts).toEqual({});
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+});
+
+describe('a text whose language file is still being read', () => {
+  function service(fetchFn: () => Promise<ReturnType<typeof answer>>) {
+    const loader = new FetchTranslateLoader(fetchFn);
+    const injector = createEnvironmentInjector(
+      [
+        provideTranslateService({
+          loader: provideTranslateLoader(() => loader),
+          missingTranslationHandler: provideMissingTranslationHandler(() => new BlankWhileReading(loader)),
+        }),
+      ],
+      Injector.create({ providers: [] }) as EnvironmentInjector,
+    );
+    return injector.get(TranslateService);
+  }
+
+  it('shows as nothing until the file is in, then as its text, and a key the file lacks as itself', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const translate = service(() => arrived.then(() => answer(200, () => ({ app_name: 'Saporix' }))));
+    const title = translate.translate('app_name');
+    const pending = firstValueFrom(translate.use('en'));
+    expect([title(), translate.instant('refreshing')]).toEqual(['', '']);
+    arrive();
+    await pending;
+    expect([title(), translate.instant('refreshing')]).toEqual(['Saporix', 'refreshing']);
+  });
+
+  it('shows as its key once a file that cannot be read has failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const translate = service(() => Promise.reject(new TypeError('Failed to fetch')));
+    await firstValueFrom(translate.use('en'));
+    expect(translate.instant('app_name')).toBe('app_name');
+    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,9 @@
-import type { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import type {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  TranslateLoader,
+  TranslationObject,
+} from '@ngx-translate/core';
 import { from, type Observable } from 'rxjs';
 
 type Fetch = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
@@ -8,6 +13,9 @@ type Fetch = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
  * code. A file that cannot be read or parsed gives no texts, so every key shows as itself.
  */
 export class FetchTranslateLoader implements TranslateLoader {
+  /** The languages whose file is being read now. */
+  readonly reading = new Set<string>();
+
   constructor(
     private readonly fetchFn: Fetch = (url) => fetch(url),
     private readonly prefix = 'assets/i18n/',
@@ -15,7 +23,8 @@ export class FetchTranslateLoader implements TranslateLoader {
   ) {}
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return from(this.read(`${this.prefix}${lang}${this.suffix}`));
+    this.reading.add(lang);
+    return from(this.read(`${this.prefix}${lang}${this.suffix}`).finally(() => this.reading.delete(lang)));
   }
 
   private async read(url: string): Promise<TranslationObject> {
@@ -30,5 +39,19 @@ export class FetchTranslateLoader implements TranslateLoader {
       console.warn('translations not loaded:', err);
       return {};
     }
+  }
+}
+
+/**
+ * A text whose language file is still on its way shows as nothing rather than as its key: the first screen
+ * can be drawn before the file is in, and a title reading "app_name" would flash. Once the file is read, a key
+ * it lacks shows as itself again.
+ */
+export class BlankWhileReading implements MissingTranslationHandler {
+  constructor(private readonly loader: FetchTranslateLoader) {}
+
+  handle({ key, translateService }: MissingTranslationHandlerParams): string {
+    const lang = translateService.getCurrentLang();
+    return lang !== null && this.loader.reading.has(lang) ? '' : key;
   }
 }
