@@ -21,7 +21,10 @@ describe('start-up', () => {
   it('shows the translated title and stores the default language on the first launch', async () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
     await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
-    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('{"key":"en","name":"English"}');
+    // Stored by the start-up sequence, which may come after the title is drawn.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('lang')))
+      .toBe('{"key":"en","name":"English"}');
     await context.close();
   });
 
@@ -45,8 +48,9 @@ describe('start-up', () => {
     });
     page.on('pageerror', (e) => errors.push(e.message));
     await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
-    const lang = await page.evaluate(() => localStorage.getItem('lang'));
-    expect(lang).toBe('{"key":"en","name":"English"}');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('lang')))
+      .toBe('{"key":"en","name":"English"}');
     expect(errors).toEqual([]);
     await context.close();
   });
