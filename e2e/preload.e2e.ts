@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import type { Metafile } from '../tools/start-chunks';
 import { catalogue, serveCatalogue } from './fixtures/catalogue';
 import { PHONE, baseUrl, closeBrowser, launch } from './harness';
 
@@ -48,6 +51,42 @@ describe('loading the other screens', () => {
     await alert.waitFor({ state: 'detached' });
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('app-search ion-content').waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
+
+describe('starting on home', () => {
+  it("asks for all the home screen's code while the chunk that imports it is still on its way", async () => {
+    // The build's own account of which file holds the home screen and what that file imports.
+    const appDir = process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser';
+    const meta = JSON.parse(readFileSync(resolve(appDir, '..', 'stats.json'), 'utf8')) as Metafile;
+    const [homeFile, home] = Object.entries(meta.outputs).find(
+      ([, o]) => 'src/app/home/home.page.ts' in o.inputs,
+    )!;
+    const imported = home.imports
+      .filter((i) => i.kind === 'import-statement' && !i.path.startsWith('main-'))
+      .map((i) => i.path);
+    expect(imported.length).toBeGreaterThan(0);
+
+    const b = await launch();
+    const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(`**/${homeFile}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await serveCatalogue(context, catalogue({ 'Thai Recipes': 3 }));
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(basename(new URL(req.url()).pathname));
+    });
+    await page.goto(baseUrl() + 'home', { waitUntil: 'commit' });
+    await expect.poll(() => imported.filter((f) => !scripts.includes(f))).toEqual([]);
+
+    release();
+    await page.locator('app-home app-recipe-card').first().waitFor();
     await context.close();
   });
 });

@@ -1,11 +1,54 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import {
+  START_MODULES,
+  type Metafile,
+  pageScripts,
+  startChunks,
+  withFileHash,
+  withStartChunks,
+} from './start-chunks';
 
 // `ng build` with Angular's chunk optimizer on: it merges the many small shared chunks esbuild splits out,
 // so a start loads a few files in one round trip instead of dozens found one import level at a time.
+const args = process.argv.slice(2);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-const run = spawnSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], {
+const run = spawnSync(process.execPath, [ng, 'build', '--stats-json', ...args], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+// Then the start-up code gets the names of the files the start asks for next (see start-chunks.ts).
+const base = outputBase(args);
+const dir = join(base, 'browser');
+const meta = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8')) as Metafile;
+const loaded = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+const main = [...loaded].find((f) => /^main-[\w-]+\.js$/.test(f));
+if (!main) throw new Error('index.html names no start-up script');
+const files = startChunks(meta, START_MODULES, loaded);
+const code = withStartChunks(readFileSync(join(dir, main), 'utf8'), files);
+writeFileSync(join(dir, main), code);
+const ngsw = join(dir, 'ngsw.json');
+if (existsSync(ngsw)) writeFileSync(ngsw, withFileHash(readFileSync(ngsw, 'utf8'), `/${main}`, code));
+console.log(`${main}: preloads ${files.length} start chunks`);
+
+/** Where this build writes, from `--output-path` or the configuration's (or the default's) output path. */
+function outputBase(argv: string[]): string {
+  const flag = (name: string, short?: string): string | undefined => {
+    for (let i = 0; i < argv.length; i++) {
+      if (argv[i] === name || argv[i] === short) return argv[i + 1];
+      if (argv[i].startsWith(name + '=')) return argv[i].slice(name.length + 1);
+    }
+    return undefined;
+  };
+  const explicit = flag('--output-path');
+  if (explicit) return explicit;
+  const build = JSON.parse(readFileSync('angular.json', 'utf8')).projects.app.architect.build;
+  const conf = flag('--configuration', '-c') ?? build.defaultConfiguration;
+  const path = build.configurations?.[conf]?.outputPath ?? build.options.outputPath;
+  return typeof path === 'string' ? path : path.base;
+}

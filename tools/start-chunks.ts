@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * The modules the app asks for as it starts, beside the start-up code: the two facades, which the start-up
+ * sequence waits for, and the home screen. `src/main.ts` preloads the files holding them and all they import,
+ * whose names only the finished build knows.
+ */
+export const START_MODULES = ['src/app/app.global.ts', 'src/app/app.ad.ts', 'src/app/home/home.page.ts'];
+
+/** The text in `src/main.ts` that the list of those files replaces. */
+export const START_CHUNKS_MARK = '__SAPORIX_START_CHUNKS__';
+
+/** The part of the build's metafile (`--stats-json`) read here. */
+export interface Metafile {
+  outputs: Record<string, { inputs: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
+}
+
+/**
+ * The output files that hold `modules` and every file they import statically, in the order found, less those
+ * in `loaded` (the start-up code itself). A module the build did not bundle is an error: the list would
+ * silently miss it.
+ */
+export function startChunks(
+  meta: Metafile,
+  modules: readonly string[],
+  loaded: ReadonlySet<string>,
+): string[] {
+  const files = Object.entries(meta.outputs);
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!loaded.has(file)) found.push(file);
+    for (const imp of meta.outputs[file]?.imports ?? []) {
+      if (imp.kind === 'import-statement' && imp.path.endsWith('.js')) visit(imp.path);
+    }
+  };
+  for (const module of modules) {
+    const holder = files.find(([file, out]) => file.endsWith('.js') && module in out.inputs);
+    if (!holder) throw new Error(`no output file holds ${module}`);
+    visit(holder[0]);
+  }
+  return found;
+}
+
+/** The files the host page loads as the start-up code: its module scripts and module preloads. */
+export function pageScripts(html: string): Set<string> {
+  return new Set([...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
+/**
+ * The start-up code with the list of files, as a JSON text, in place of the mark (written with any quotes the
+ * minifier chose). The mark must be there exactly once: anything else means the code is not what this expects.
+ */
+export function withStartChunks(code: string, files: readonly string[]): string {
+  const mark = new RegExp(`(["'\`])${START_CHUNKS_MARK}\\1`, 'g');
+  const found = code.match(mark)?.length ?? 0;
+  if (found !== 1) throw new Error(`the start-up code holds the start chunks' mark ${found} times, not once`);
+  return code.replace(mark, () => JSON.stringify(JSON.stringify(files)));
+}
+
+/** The service worker's manifest with one file's hash as it checks it (SHA-1, hex), the rest unchanged. */
+export function withFileHash(ngsw: string, url: string, content: string): string {
+  const manifest = JSON.parse(ngsw) as { hashTable?: Record<string, string> };
+  if (!manifest.hashTable || !(url in manifest.hashTable))
+    throw new Error(`ngsw.json has no hash for ${url}`);
+  manifest.hashTable[url] = createHash('sha1').update(content).digest('hex');
+  return JSON.stringify(manifest, null, 2);
+}
