@@ -27,7 +27,7 @@ const base = outputBase(args);
 const dir = join(base, 'browser');
 const meta = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8')) as Metafile;
 const loaded = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
-const main = [...loaded].find((f) => /^main-[\w-]+\.js$/.test(f));
+const main = [...loaded].find((f) => /^main(-[\w-]+)?\.js$/.test(f));
 if (!main) throw new Error('index.html names no start-up script');
 const files = startChunks(meta, START_MODULES, loaded);
 const code = withStartChunks(readFileSync(join(dir, main), 'utf8'), files);
