@@ -9,12 +9,15 @@ import { preloadStartCode, startChunkList } from './app/start-code';
 
 // Before the app starts: the recipe file's read on its own thread; the global services' code, which the
 // start-up sequence waits for; and, on a start on the home screen, that screen's code, which the router would
-// ask for only once the app is up.
+// ask for only once the app is up. With each, the files it imports, whose names the build writes in (see
+// tools/ng-build.ts): the browser would find those only once the main thread is free.
 startRecipeFileRead(new URL(RECIPE_FILE, document.baseURI).href);
 void import('./app/app.global');
-if (startsOnHome(location.href, document.baseURI)) void import('./app/home/home.page');
-// And what those two import, named by the build (see tools/ng-build.ts).
 preloadStartCode(startChunkList('__SAPORIX_START_CHUNKS__'));
+if (startsOnHome(location.href, document.baseURI)) {
+  void import('./app/home/home.page');
+  preloadStartCode(startChunkList('__SAPORIX_HOME_CHUNKS__'));
+}
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import {
-  START_MODULES,
+  START_GROUPS,
   type Metafile,
   pageScripts,
   startChunks,
@@ -29,12 +29,19 @@ const meta = JSON.parse(readFileSync(join(base, 'stats.json'), 'utf8')) as Metaf
 const loaded = pageScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
 const main = [...loaded].find((f) => /^main(-[\w-]+)?\.js$/.test(f));
 if (!main) throw new Error('index.html names no start-up script');
-const files = startChunks(meta, START_MODULES, loaded);
-const code = withStartChunks(readFileSync(join(dir, main), 'utf8'), files);
+let code = readFileSync(join(dir, main), 'utf8');
+const counts: number[] = [];
+for (const { mark, modules } of START_GROUPS) {
+  // Each list leaves out what an earlier one, or the page itself, already loads.
+  const files = startChunks(meta, modules, loaded);
+  files.forEach((f) => loaded.add(f));
+  code = withStartChunks(code, mark, files);
+  counts.push(files.length);
+}
 writeFileSync(join(dir, main), code);
 const ngsw = join(dir, 'ngsw.json');
 if (existsSync(ngsw)) writeFileSync(ngsw, withFileHash(readFileSync(ngsw, 'utf8'), `/${main}`, code));
-console.log(`${main}: preloads ${files.length} start chunks`);
+console.log(`${main}: preloads ${counts.join(' + ')} start chunks`);
 
 /** Where this build writes, from `--output-path` or the configuration's (or the default's) output path. */
 function outputBase(argv: string[]): string {

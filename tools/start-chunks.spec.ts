@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import {
-  START_CHUNKS_MARK,
+  START_GROUPS,
   type Metafile,
   pageScripts,
   startChunks,
@@ -62,8 +62,8 @@ describe('startChunks', () => {
 
 describe('withStartChunks', () => {
   it.each(['"', "'", '`'])('puts the list in place of the mark written with %s', (q) => {
-    const code = `import"./x.js";Yn(Bn(${q}${START_CHUNKS_MARK}${q}));`;
-    const filled = withStartChunks(code, ['chunk-a.js', 'chunk-b.js']);
+    const code = `import"./x.js";Yn(Bn(${q}__MARK__${q}));`;
+    const filled = withStartChunks(code, '__MARK__', ['chunk-a.js', 'chunk-b.js']);
     expect(filled).toBe('import"./x.js";Yn(Bn("[\\"chunk-a.js\\",\\"chunk-b.js\\"]"));');
     // A JavaScript text that is also JSON, of the list the page then parses.
     const literal = filled.slice(filled.indexOf('Bn(') + 3, -3);
@@ -72,13 +72,15 @@ describe('withStartChunks', () => {
 
   it.each([
     ['missing', 'Bn("other")'],
-    ['there twice', `Bn("${START_CHUNKS_MARK}");Cn("${START_CHUNKS_MARK}")`],
+    ['there twice', `Bn("__MARK__");Cn("__MARK__")`],
   ])('refuses code with the mark %s', (_, code) => {
-    expect(() => withStartChunks(code, ['chunk-a.js'])).toThrow(/mark \d times, not once/);
+    expect(() => withStartChunks(code, '__MARK__', ['chunk-a.js'])).toThrow(
+      /mark __MARK__ \d times, not once/,
+    );
   });
 
-  it('finds the mark where the start-up code passes it on', () => {
-    expect(readFileSync('src/main.ts', 'utf8')).toContain(`startChunkList('${START_CHUNKS_MARK}')`);
+  it.each(START_GROUPS.map((g) => g.mark))('finds %s where the start-up code passes it on', (mark) => {
+    expect(readFileSync('src/main.ts', 'utf8')).toContain(`startChunkList('${mark}')`);
   });
 });
 

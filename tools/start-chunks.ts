@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 
 /**
- * The modules the app asks for as it starts, beside the start-up code: the two facades, which the start-up
- * sequence waits for, and the home screen. `src/main.ts` preloads the files holding them and all they import,
- * whose names only the finished build knows.
+ * What the app asks for as it starts, beside the start-up code, and the text in `src/main.ts` that the list of
+ * their files replaces: the two facades, which every start waits for, and the home screen, for a start there.
+ * `src/main.ts` preloads the files holding them and all they import, whose names only the finished build knows.
  */
-export const START_MODULES = ['src/app/app.global.ts', 'src/app/app.ad.ts', 'src/app/home/home.page.ts'];
-
-/** The text in `src/main.ts` that the list of those files replaces. */
-export const START_CHUNKS_MARK = '__SAPORIX_START_CHUNKS__';
+export const START_GROUPS = [
+  { mark: '__SAPORIX_START_CHUNKS__', modules: ['src/app/app.global.ts', 'src/app/app.ad.ts'] },
+  { mark: '__SAPORIX_HOME_CHUNKS__', modules: ['src/app/home/home.page.ts'] },
+] as const;
 
 /** The part of the build's metafile (`--stats-json`) read here. */
 export interface Metafile {
@@ -50,14 +50,14 @@ export function pageScripts(html: string): Set<string> {
 }
 
 /**
- * The start-up code with the list of files, as a JSON text, in place of the mark (written with any quotes the
+ * The start-up code with the list of files, as a JSON text, in place of `mark` (written with any quotes the
  * minifier chose). The mark must be there exactly once: anything else means the code is not what this expects.
  */
-export function withStartChunks(code: string, files: readonly string[]): string {
-  const mark = new RegExp(`(["'\`])${START_CHUNKS_MARK}\\1`, 'g');
-  const found = code.match(mark)?.length ?? 0;
-  if (found !== 1) throw new Error(`the start-up code holds the start chunks' mark ${found} times, not once`);
-  return code.replace(mark, () => JSON.stringify(JSON.stringify(files)));
+export function withStartChunks(code: string, mark: string, files: readonly string[]): string {
+  const pattern = new RegExp(`(["'\`])${mark}\\1`, 'g');
+  const found = code.match(pattern)?.length ?? 0;
+  if (found !== 1) throw new Error(`the start-up code holds the mark ${mark} ${found} times, not once`);
+  return code.replace(pattern, () => JSON.stringify(JSON.stringify(files)));
 }
 
 /** The service worker's manifest with one file's hash as it checks it (SHA-1, hex), the rest unchanged. */
