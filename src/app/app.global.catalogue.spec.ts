@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalPars } from './app.global';
 import { FIRST_SCREEN_FILE } from './catalogue/first-screen';
+import { startFirstScreenRead } from './catalogue/first-screen-read';
 import { RECIPE_FILE, VOCABULARY_FILE } from './catalogue/loader';
 import { catalogue } from './catalogue/testing/fixture';
 import { fakeShell, settle } from './testing/facades';
@@ -88,5 +89,44 @@ describe('GlobalPars reading the catalogue on a start', () => {
     expect(s.reads).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(s.loaded).toEqual([true]));
+  });
+});
+
+describe('GlobalPars with the first part read before the app', () => {
+  it('has it at hand once read, with no second read, and forgets it once the screen is shown', async () => {
+    const s = setup('home');
+    startFirstScreenRead(FIRST_SCREEN_FILE);
+    await settle();
+    expect(s.pars.firstScreenAtHand()).toEqual(DATA);
+    expect(await s.pars.readFirstScreen()).toEqual(DATA);
+    expect(s.reads).toEqual([FIRST_SCREEN_FILE]);
+    s.pars.firstScreenShown();
+    expect(s.pars.firstScreenAtHand()).toBeUndefined();
+  });
+
+  it('has nothing at hand while the read is under way, and hands over its outcome', async () => {
+    const s = setup('home');
+    startFirstScreenRead(FIRST_SCREEN_FILE);
+    expect(s.pars.firstScreenAtHand()).toBeUndefined();
+    expect(await s.pars.readFirstScreen()).toEqual(DATA);
+    expect(s.reads).toEqual([FIRST_SCREEN_FILE]);
+  });
+
+  it('reads the file again when the early read failed', async () => {
+    const s = setup('home');
+    let first = true;
+    vi.stubGlobal('fetch', async (link: string) => {
+      s.reads.push(link);
+      if (first) {
+        first = false;
+        return new Response('', { status: 503 });
+      }
+      return new Response(JSON.stringify(DATA));
+    });
+    startFirstScreenRead(FIRST_SCREEN_FILE);
+    await settle();
+    expect(s.pars.firstScreenAtHand()).toBeUndefined();
+    expect(await s.pars.readFirstScreen()).toEqual(DATA);
+    expect(s.reads).toEqual([FIRST_SCREEN_FILE, FIRST_SCREEN_FILE]);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from './catalogue/loader';
 import { getSlideItems, getThisReciObj } from './catalogue/lookup';
 import { Latch, startsOnHome } from './catalogue/read-gate';
+import { type FirstScreenRead, takeFirstScreenRead } from './catalogue/first-screen-read';
 import { takeRecipeFile } from './catalogue/recipe-file-read';
 import type { Collection, Cuisine, Recipe, SearchData } from './catalogue/types';
 import { cloneObj } from './core/clone';
@@ -359,6 +360,7 @@ export class GlobalPars {
   // start on another screen, or no paint within a few seconds lets it start at once.
   private readonly wholeRead = new Latch();
   private firstScreen?: Promise<Collection[] | undefined>;
+  private earlyFirstScreen?: FirstScreenRead;
   private readonly loaderDeps: LoaderDeps = {
     readText: async (link) => {
       const res = await fetch(link);
@@ -393,16 +395,29 @@ export class GlobalPars {
   }
   /** The part of the catalogue the home screen draws first, read once; undefined when it cannot be read. */
   readFirstScreen(): Promise<Collection[] | undefined> {
-    this.firstScreen ??= readFirstScreen(this.loaderDeps).catch((err: unknown) => {
-      this.log(err);
-      return undefined;
-    });
+    if (!this.firstScreen) {
+      const read = () =>
+        readFirstScreen(this.loaderDeps).catch((err: unknown) => {
+          this.log(err);
+          return undefined;
+        });
+      // A start on the home screen began the read before the app came up; a failed one is tried again here.
+      this.earlyFirstScreen = takeFirstScreenRead();
+      this.firstScreen = this.earlyFirstScreen
+        ? this.earlyFirstScreen.settled.then((part) => part ?? read())
+        : read();
+    }
     return this.firstScreen;
+  }
+  /** The part of the catalogue the home screen draws first when it has been read already, else undefined. */
+  firstScreenAtHand(): Collection[] | undefined {
+    void this.readFirstScreen();
+    return this.earlyFirstScreen?.value;
   }
   /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
   firstScreenShown(): void {
     this.wholeRead.openNow();
-    this.firstScreen = undefined;
+    this.firstScreen = this.earlyFirstScreen = undefined;
   }
   catalogueLoaded(): boolean {
     return this.cfg.data.length > 0;

@@ -91,9 +91,13 @@ export class HomePage implements ViewWillEnter {
   constructor() {
     addIcons({ heart, search, arrowDownOutline });
     const injector = inject(Injector);
-    inject(Platform)
-      .ready()
-      .then(() => this.firstRefresh(injector));
+    // A first part read before the app came up is drawn in this screen's first rendering, not a later one.
+    const part = this.pars.catalogueLoaded() ? undefined : this.pars.firstScreenAtHand();
+    if (part) this.showFirst(part, injector);
+    else
+      inject(Platform)
+        .ready()
+        .then(() => this.firstRefresh(injector));
   }
 
   ionViewWillEnter(): void {
@@ -113,18 +117,23 @@ export class HomePage implements ViewWillEnter {
         this.pars.firstScreenShown();
         return this.doRefresh();
       }
-      this.pars.loadWhenShown((ok) => {
-        // A failed read shows what an empty catalogue gives, as a refresh after it would.
-        if (!ok) {
-          this.show(this.cfg.data);
-          this.addBatch(this.cfg.data);
-        }
-        this.pars.set_q_pns();
-      });
-      this.show(part);
-      this.addBatch(part);
-      afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
+      this.showFirst(part, injector);
     });
+  }
+
+  /** Draws the first part and has the rest of the refresh follow the whole read, which starts once it is painted. */
+  private showFirst(part: Collection[], injector: Injector): void {
+    this.pars.loadWhenShown((ok) => {
+      // A failed read shows what an empty catalogue gives, as a refresh after it would.
+      if (!ok) {
+        this.show(this.cfg.data);
+        this.addBatch(this.cfg.data);
+      }
+      this.pars.set_q_pns();
+    });
+    this.show(part);
+    this.addBatch(part);
+    afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
   }
 
   /**
