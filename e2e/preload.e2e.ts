@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Metafile } from '../tools/start-chunks';
+import { COMPILE_HINT, START_GROUPS, type Metafile, pageScripts, startChunks } from '../tools/start-chunks';
 import { catalogue, serveCatalogue } from './fixtures/catalogue';
 import { PHONE, baseUrl, closeBrowser, launch } from './harness';
 
@@ -88,5 +88,17 @@ describe('starting on home', () => {
     release();
     await page.locator('app-home app-recipe-card').first().waitFor();
     await context.close();
+  });
+
+  it('has the start-up code and every start chunk marked for V8 to compile ahead, and only those', () => {
+    const appDir = process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser';
+    const meta = JSON.parse(readFileSync(resolve(appDir, '..', 'stats.json'), 'utf8')) as Metafile;
+    const page = pageScripts(readFileSync(resolve(appDir, 'index.html'), 'utf8'));
+    const start = [...page, ...START_GROUPS.flatMap((g) => startChunks(meta, g.modules, page))];
+    const hinted = (f: string) => readFileSync(resolve(appDir, f), 'utf8').startsWith(COMPILE_HINT + '\n');
+    expect(start.filter((f) => !hinted(f))).toEqual([]);
+    const others = Object.keys(meta.outputs).filter((f) => f.endsWith('.js') && !start.includes(f));
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter(hinted)).toEqual([]);
   });
 });

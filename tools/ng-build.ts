@@ -8,6 +8,7 @@ import {
   type Metafile,
   pageScripts,
   startChunks,
+  withCompileHint,
   withFileHash,
   withStartChunks,
 } from './start-chunks';
@@ -31,16 +32,32 @@ const main = [...loaded].find((f) => /^main(-[\w-]+)?\.js$/.test(f));
 if (!main) throw new Error('index.html names no start-up script');
 let code = readFileSync(join(dir, main), 'utf8');
 const counts: number[] = [];
+const startFiles: string[] = [];
 for (const { mark, modules } of START_GROUPS) {
   // Each list leaves out what an earlier one, or the page itself, already loads.
   const files = startChunks(meta, modules, loaded);
   files.forEach((f) => loaded.add(f));
   code = withStartChunks(code, mark, files);
   counts.push(files.length);
+  startFiles.push(...files);
 }
 writeFileSync(join(dir, main), code);
+// The start-up code and the start's chunks run almost whole as the app starts: V8 is told to compile them
+// ahead, off the main thread. Each changed file's hash follows in the service worker's manifest.
 const ngsw = join(dir, 'ngsw.json');
-if (existsSync(ngsw)) writeFileSync(ngsw, withFileHash(readFileSync(ngsw, 'utf8'), `/${main}`, code));
+let manifest = existsSync(ngsw) ? readFileSync(ngsw, 'utf8') : undefined;
+for (const file of [main, ...startFiles]) {
+  const path = join(dir, file);
+  const mapPath = `${path}.map`;
+  const hinted = withCompileHint(
+    readFileSync(path, 'utf8'),
+    existsSync(mapPath) ? readFileSync(mapPath, 'utf8') : undefined,
+  );
+  writeFileSync(path, hinted.code);
+  if (hinted.map !== undefined) writeFileSync(mapPath, hinted.map);
+  if (manifest !== undefined) manifest = withFileHash(manifest, `/${file}`, hinted.code);
+}
+if (manifest !== undefined) writeFileSync(ngsw, manifest);
 console.log(`${main}: preloads ${counts.join(' + ')} start chunks`);
 
 /** Where this build writes, from `--output-path` or the configuration's (or the default's) output path. */

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest';
 
 import {
   START_GROUPS,
+  COMPILE_HINT,
   type Metafile,
   pageScripts,
   startChunks,
+  withCompileHint,
   withFileHash,
   withStartChunks,
 } from './start-chunks';
@@ -98,5 +100,26 @@ describe('withFileHash', () => {
 
   it('refuses a manifest without the file', () => {
     expect(() => withFileHash('{"hashTable":{}}', '/main-M.js', 'code')).toThrow(/no hash for \/main-M.js/);
+  });
+});
+
+describe('withCompileHint', () => {
+  const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' });
+
+  it('puts the hint on the first line once, and moves the source map one line down', () => {
+    const once = withCompileHint('var a=1;\nexport{a};', map);
+    expect(once.code).toBe(`${COMPILE_HINT}\nvar a=1;\nexport{a};`);
+    expect(JSON.parse(once.map!)).toEqual({
+      version: 3,
+      sources: ['a.ts'],
+      names: [],
+      mappings: ';AAAA;AACA',
+    });
+    expect(withCompileHint(once.code, once.map)).toEqual(once);
+    expect(withCompileHint('var a=1;')).toEqual({ code: `${COMPILE_HINT}\nvar a=1;`, map: undefined });
+  });
+
+  it('refuses a source map it cannot move', () => {
+    expect(() => withCompileHint('var a=1;', '{"version":3}')).toThrow('the source map has no mappings');
   });
 });

@@ -60,6 +60,29 @@ export function withStartChunks(code: string, mark: string, files: readonly stri
   return code.replace(pattern, () => JSON.stringify(JSON.stringify(files)));
 }
 
+/**
+ * V8's hint that a file's functions all run as the page loads (Chromium 136 and later; a comment elsewhere):
+ * it compiles them on a background thread as the file streams in, instead of each on the main thread at its
+ * first call, which is most of the start's work there when the CPU is slow.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * A start file's code with the compile hint as its first line (V8 reads it only there), once, and its source
+ * map, if any, one line further down to match.
+ */
+export function withCompileHint(code: string, map?: string): { code: string; map?: string } {
+  if (code.startsWith(COMPILE_HINT + '\n')) return { code, map };
+  let moved: string | undefined;
+  if (map !== undefined) {
+    const parsed = JSON.parse(map) as { mappings?: unknown };
+    if (typeof parsed.mappings !== 'string') throw new Error('the source map has no mappings');
+    parsed.mappings = ';' + parsed.mappings;
+    moved = JSON.stringify(parsed);
+  }
+  return { code: `${COMPILE_HINT}\n${code}`, map: moved };
+}
+
 /** The service worker's manifest with one file's hash as it checks it (SHA-1, hex), the rest unchanged. */
 export function withFileHash(ngsw: string, url: string, content: string): string {
   const manifest = JSON.parse(ngsw) as { hashTable?: Record<string, string> };
