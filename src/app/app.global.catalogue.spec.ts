@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalPars } from './app.global';
 import { FIRST_SCREEN_FILE } from './catalogue/first-screen';
-import { startFirstScreenRead } from './catalogue/first-screen-read';
+import { startFirstScreenRead, takeFirstScreenRead } from './catalogue/first-screen-read';
 import { RECIPE_FILE, VOCABULARY_FILE } from './catalogue/loader';
 import { catalogue } from './catalogue/testing/fixture';
 import { fakeShell, settle } from './testing/facades';
@@ -110,6 +110,14 @@ describe('GlobalPars with the first part read before the app', () => {
     expect(s.pars.firstScreenAtHand()).toBeUndefined();
     expect(await s.pars.readFirstScreen()).toEqual(DATA);
     expect(s.reads).toEqual([FIRST_SCREEN_FILE]);
+  });
+
+  it('lets go of a read no screen asked for once the whole catalogue is in', async () => {
+    const s = setup('searchres');
+    startFirstScreenRead(FIRST_SCREEN_FILE);
+    s.pars.load_data(s.done);
+    await vi.waitFor(() => expect(s.loaded).toEqual([true]));
+    expect(takeFirstScreenRead()).toBeUndefined();
   });
 
   it('reads the file again when the early read failed', async () => {

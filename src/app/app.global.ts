@@ -388,10 +388,16 @@ export class GlobalPars {
   }
   /** As `load_data`, but on a start on the home screen the recipe file waits for its first paint. */
   loadWhenShown(ret_fun: (ok: boolean) => void): void {
-    loadCatalogue(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
-      this.log(err);
-      ret_fun(false);
-    });
+    loadCatalogue(this.cfg, this.loaderDeps).then(
+      (ok) => {
+        if (ok) this.forgetFirstScreen();
+        ret_fun(ok);
+      },
+      (err) => {
+        this.log(err);
+        ret_fun(false);
+      },
+    );
   }
   /** The part of the catalogue the home screen draws first, read once; undefined when it cannot be read. */
   readFirstScreen(): Promise<Collection[] | undefined> {
@@ -417,6 +423,12 @@ export class GlobalPars {
   /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
   firstScreenShown(): void {
     this.wholeRead.openNow();
+    this.forgetFirstScreen();
+  }
+  /** Once drawn, or once the whole catalogue is in, the first part is not needed again. */
+  private forgetFirstScreen(): void {
+    // Also a read begun before the app that no screen asked for, which would hold its part for good.
+    takeFirstScreenRead();
     this.firstScreen = this.earlyFirstScreen = undefined;
   }
   catalogueLoaded(): boolean {
