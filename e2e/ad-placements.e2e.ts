@@ -34,7 +34,8 @@ describe('house ads in the side menu', () => {
     await expect
       .poll(() => opened(page))
       .toEqual(['https://apps.vendrel.example/store/vendrel.drinks.shakerly']);
-    expect(await menuAds(page).nth(1).getAttribute('aria-current')).toBe('true');
+    // The mark is drawn at the next rendering, which a busy machine may hold back past the link's opening.
+    await expect.poll(() => menuAds(page).nth(1).getAttribute('aria-current')).toBe('true');
     expect(await stored(page, 'home_ad202')).toBe(null);
     await context.close();
   });
