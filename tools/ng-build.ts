@@ -41,7 +41,6 @@ for (const { mark, modules } of START_GROUPS) {
   counts.push(files.length);
   startFiles.push(...files);
 }
-writeFileSync(join(dir, main), code);
 // The start-up code and the start's chunks run almost whole as the app starts: V8 is told to compile them
 // ahead, off the main thread. Each changed file's hash follows in the service worker's manifest.
 const ngsw = join(dir, 'ngsw.json');
@@ -50,7 +49,7 @@ for (const file of [main, ...startFiles]) {
   const path = join(dir, file);
   const mapPath = `${path}.map`;
   const hinted = withCompileHint(
-    readFileSync(path, 'utf8'),
+    file === main ? code : readFileSync(path, 'utf8'),
     existsSync(mapPath) ? readFileSync(mapPath, 'utf8') : undefined,
   );
   writeFileSync(path, hinted.code);

@@ -3,16 +3,11 @@ import type { Collection } from './types';
 
 /** A read of the first-screen file begun before the app: `value` is there once it is parsed. */
 export interface FirstScreenRead {
-  readonly settled: Promise<Collection[] | undefined>;
-  readonly value?: Collection[];
-}
-
-interface Started {
   settled: Promise<Collection[] | undefined>;
   value?: Collection[];
 }
 
-let started: Started | undefined;
+let started: FirstScreenRead | undefined;
 
 /**
  * Starts reading the first-screen file before the app is up. Its text arrives and is parsed while the page
@@ -21,7 +16,7 @@ let started: Started | undefined;
  */
 export function startFirstScreenRead(url: string): void {
   if (started) return;
-  const read: Started = { settled: Promise.resolve(undefined) };
+  const read: FirstScreenRead = { settled: Promise.resolve(undefined) };
   read.settled = fetch(url)
     .then((res) => (res.ok ? res.text() : undefined))
     .then((text) => {
