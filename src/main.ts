@@ -3,7 +3,6 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { retireBootShell } from './app/boot-shell';
 import { RECIPE_FILE } from './app/catalogue/loader';
-import { FIRST_SCREEN_FILE } from './app/catalogue/first-screen';
 import { startFirstScreenRead } from './app/catalogue/first-screen-read';
 import { startsOnHome } from './app/catalogue/read-gate';
 import { startRecipeFileRead } from './app/catalogue/recipe-file-read';
@@ -18,7 +17,7 @@ startRecipeFileRead(new URL(RECIPE_FILE, document.baseURI).href);
 void import('./app/app.global');
 preloadStartCode(startChunkList('__SAPORIX_START_CHUNKS__'));
 if (startsOnHome(location.href, document.baseURI)) {
-  startFirstScreenRead(new URL(FIRST_SCREEN_FILE, document.baseURI).href);
+  startFirstScreenRead(document.baseURI);
   void import('./app/home/home.page');
   preloadStartCode(startChunkList('__SAPORIX_HOME_CHUNKS__'));
 }

@@ -24,7 +24,9 @@ function setup(path: string) {
     [FIRST_SCREEN_FILE]: JSON.stringify(DATA),
     [VOCABULARY_FILE]: '{}',
   };
-  vi.stubGlobal('fetch', async (link: string) => {
+  // Noted as the page's relative links, whether asked for so or as full addresses.
+  vi.stubGlobal('fetch', async (url: string) => {
+    const link = url.replace(/^http:\/\/127\.0\.0\.1:8100\//, '');
     reads.push(link);
     return new Response(files[link] ?? '', { status: link in files ? 200 : 404 });
   });
@@ -95,7 +97,7 @@ describe('GlobalPars reading the catalogue on a start', () => {
 describe('GlobalPars with the first part read before the app', () => {
   it('has it at hand once read, with no second read, and forgets it once the screen is shown', async () => {
     const s = setup('home');
-    startFirstScreenRead(FIRST_SCREEN_FILE);
+    startFirstScreenRead(document.baseURI);
     await settle();
     expect(s.pars.firstScreenAtHand()).toEqual(DATA);
     expect(await s.pars.readFirstScreen()).toEqual(DATA);
@@ -106,7 +108,7 @@ describe('GlobalPars with the first part read before the app', () => {
 
   it('has nothing at hand while the read is under way, and hands over its outcome', async () => {
     const s = setup('home');
-    startFirstScreenRead(FIRST_SCREEN_FILE);
+    startFirstScreenRead(document.baseURI);
     expect(s.pars.firstScreenAtHand()).toBeUndefined();
     expect(await s.pars.readFirstScreen()).toEqual(DATA);
     expect(s.reads).toEqual([FIRST_SCREEN_FILE]);
@@ -114,7 +116,7 @@ describe('GlobalPars with the first part read before the app', () => {
 
   it('lets go of a read no screen asked for once the whole catalogue is in', async () => {
     const s = setup('searchres');
-    startFirstScreenRead(FIRST_SCREEN_FILE);
+    startFirstScreenRead(document.baseURI);
     s.pars.load_data(s.done);
     await vi.waitFor(() => expect(s.loaded).toEqual([true]));
     expect(takeFirstScreenRead()).toBeUndefined();
@@ -123,15 +125,15 @@ describe('GlobalPars with the first part read before the app', () => {
   it('reads the file again when the early read failed', async () => {
     const s = setup('home');
     let first = true;
-    vi.stubGlobal('fetch', async (link: string) => {
-      s.reads.push(link);
+    vi.stubGlobal('fetch', async (url: string) => {
+      s.reads.push(url.replace(/^http:\/\/127\.0\.0\.1:8100\//, ''));
       if (first) {
         first = false;
         return new Response('', { status: 503 });
       }
       return new Response(JSON.stringify(DATA));
     });
-    startFirstScreenRead(FIRST_SCREEN_FILE);
+    startFirstScreenRead(document.baseURI);
     await settle();
     expect(s.pars.firstScreenAtHand()).toBeUndefined();
     expect(await s.pars.readFirstScreen()).toEqual(DATA);

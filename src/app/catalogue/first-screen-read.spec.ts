@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FIRST_SCREEN_FILE } from './first-screen';
 import { catalogue } from './testing/fixture';
 
 const DATA = catalogue({ 'Thai Recipes': 2 });
-const URL = 'http://127.0.0.1:8100/assets/data/first-screen.json';
+const BASE = 'http://127.0.0.1:8100/';
+const URL = BASE + FIRST_SCREEN_FILE;
 
 /** A fresh copy of the module (its read is once per page), with fetch answering `answer`. */
 async function fresh(answer: () => Promise<Response>) {
@@ -21,8 +23,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the first-screen file read before the app', () => {
   it('reads once, has the parsed part at hand once settled, and is taken once', async () => {
     const { read, reads } = await fresh(async () => new Response(JSON.stringify(DATA)));
-    read.startFirstScreenRead(URL);
-    read.startFirstScreenRead(URL);
+    read.startFirstScreenRead(BASE);
+    read.startFirstScreenRead(BASE);
     const taken = read.takeFirstScreenRead()!;
     expect(taken.value).toBeUndefined();
     expect(await taken.settled).toEqual(DATA);
@@ -38,7 +40,7 @@ describe('the first-screen file read before the app', () => {
     ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('settles with nothing for %s, so the caller reads the file itself', async (_, answer) => {
     const { read } = await fresh(answer);
-    read.startFirstScreenRead(URL);
+    read.startFirstScreenRead(BASE);
     const taken = read.takeFirstScreenRead()!;
     expect(await taken.settled).toBeUndefined();
     expect(taken.value).toBeUndefined();

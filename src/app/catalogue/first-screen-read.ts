@@ -1,4 +1,4 @@
-import { parseCatalogue, parseJsonText } from './parse';
+import { readFirstScreen } from './loader';
 import type { Collection } from './types';
 
 /** A read of the first-screen file begun before the app: `value` is there once it is parsed. */
@@ -10,20 +10,26 @@ export interface FirstScreenRead {
 let started: FirstScreenRead | undefined;
 
 /**
- * Starts reading the first-screen file before the app is up. Its text arrives and is parsed while the page
- * waits for the home screen's code, so that screen can draw it in its first rendering instead of a later one.
- * Once per page; a failed read settles with undefined, and the caller reads the file its usual way.
+ * Starts reading the first-screen file, under `baseUrl`, before the app is up. Its text arrives and is parsed
+ * while the page waits for the home screen's code, so that screen can draw it in its first rendering instead
+ * of a later one. Once per page; a failed read settles with undefined, and the caller reads the file itself,
+ * where it is logged.
  */
-export function startFirstScreenRead(url: string): void {
+export function startFirstScreenRead(baseUrl: string): void {
   if (started) return;
   const read: FirstScreenRead = { settled: Promise.resolve(undefined) };
-  read.settled = fetch(url)
-    .then((res) => (res.ok ? res.text() : undefined))
-    .then((text) => {
-      const value = text === undefined ? undefined : parseJsonText(text);
-      return (read.value = value === undefined ? undefined : parseCatalogue(value));
-    })
-    .catch(() => undefined);
+  const quiet = () => undefined;
+  read.settled = readFirstScreen({
+    readText: async (link) => {
+      const res = await fetch(new URL(link, baseUrl).href);
+      if (!res.ok) throw new Error(`${link}: HTTP ${res.status}`);
+      return res.text();
+    },
+    progress: quiet,
+    log: quiet,
+  })
+    .then((part) => (read.value = part))
+    .catch(quiet);
   started = read;
 }
 
