@@ -7,7 +7,7 @@ import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig, type LangRecord } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
-import { getMinutes } from './catalogue/durations';
+import { getMinutes } from './catalogue/meta-times';
 import { getFlag, getImgUrl, isAssetUrl } from './catalogue/images';
 import {
   loadCatalogue,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { findDurations, splitStep } from './durations';
+import { findDurations, splitStep } from './step-durations';
 
 describe('findDurations', () => {
   it.each([
