@@ -44,4 +44,3 @@ function textField(record: unknown, key: string): string | undefined {
   const value = isRecord(record) ? record[key] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
-
