@@ -198,6 +198,26 @@ describe('GlobalPars store', () => {
     expect(s.pars.get_data_obj_real('search')).toEqual({ kw: 'old' });
   });
 
+  it.each([
+    ['GlobalPars', 'pars', [STORE_FULL_MESSAGE]],
+    ['GlobalAd', 'ad', []],
+  ] as const)('a full store under %s: alerts %j, logs the key and the error', async (_, who, alerts) => {
+    const s = setup();
+    vi.stubGlobal('alert', () => undefined);
+    const log = vi.spyOn(s[who], 'log');
+    s.fakes.store.full = true;
+    s[who].set_data_real('home_ad7', 'y');
+    s[who].set_data_obj_real('app_open_count', 3);
+    await settle();
+    expect(s.fakes.alerts.created.map((a) => a.opts['message'])).toEqual([...alerts, ...alerts]);
+    expect(log.mock.calls.map(([m]) => (typeof m === 'string' ? m : (m as Error).name))).toEqual([
+      'The quota has been exceeded.(home_ad7)',
+      'QuotaExceededError',
+      'The quota has been exceeded.(app_open_count)',
+      'QuotaExceededError',
+    ]);
+  });
+
   it('favourites go through the store', () => {
     const s = setup();
     s.pars.add_fav('7');
