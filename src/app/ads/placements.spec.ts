@@ -103,6 +103,17 @@ describe('AdPlacements.start', () => {
     expect(r.steps).toEqual(['offline toast', 'reengage']);
   });
 
+  it.each([
+    ['an unreadable connection type', ''],
+    ['a type of its own', 'ethernet'],
+  ])('goes on to the set-up with %s', async (_, connection) => {
+    const r = rig({ connection });
+    const done: boolean[] = [];
+    r.placements.start((ok) => done.push(ok));
+    await settle();
+    expect([r.steps, done]).toEqual([['reengage'], [true]]);
+  });
+
   it('without units: no ad request, and the set-up still ends', async () => {
     const r = rig({ units: false });
     const done: boolean[] = [];
