@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import type { AdClock } from './ads/clock';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import { MemoryStore } from './core/kv-store';
@@ -24,7 +23,6 @@ function harness(
   const store = new MemoryStore();
   const ads = new FakeAds();
   const clock = { t: START.getTime(), coin: 0.9 };
-  const adClock: AdClock = { now: () => new Date(clock.t), random: () => clock.coin };
   const net = { type: opts.connection ?? 'wifi', listeners: [] as ((t: string) => void)[] };
   const life = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
   const toasts: { message: string; duration: number }[] = [];
@@ -41,7 +39,8 @@ function harness(
       { provide: GlobalConfig, useValue: cfg },
       { provide: T.KV_STORE, useValue: store },
       { provide: T.ADS, useValue: ads },
-      { provide: T.AD_CLOCK, useValue: adClock },
+      { provide: T.CLOCK, useValue: () => new Date(clock.t) },
+      { provide: T.AD_COIN, useValue: () => clock.coin },
       { provide: T.NOTIFICATIONS, useValue: notifications },
       {
         provide: T.NETWORK,

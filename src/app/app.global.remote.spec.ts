@@ -30,7 +30,7 @@ function setup(live: boolean, stored: Record<string, string> = {}) {
       { provide: GlobalConfig, useValue: cfg },
       { provide: T.KV_STORE, useValue: store },
       { provide: T.CLOCK, useValue: () => NOW },
-      { provide: T.AD_CLOCK, useValue: { now: () => NOW, random: () => 0.5 } },
+      { provide: T.AD_COIN, useValue: () => 0.5 },
       { provide: T.ADS, useValue: new FakeAds() },
       {
         provide: T.NETWORK,

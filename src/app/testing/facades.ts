@@ -65,7 +65,7 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: LazyAlerts, useValue: fakes.alerts },
       { provide: LazyToasts, useValue: fakes.toasts },
       { provide: T.ADS, useValue: fakes.ads },
-      { provide: T.AD_CLOCK, useValue: { now: () => fakes.clock.now, random: () => fakes.clock.coin } },
+      { provide: T.AD_COIN, useValue: () => fakes.clock.coin },
       { provide: LazyModals, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
       { provide: TranslateService, useValue: fakes.translate },
