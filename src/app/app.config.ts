@@ -3,16 +3,13 @@ import { Injectable, signal } from '@angular/core';
 import { settings } from '../environments/settings';
 import type { SelObj } from './catalogue/selection';
 import type { Collection, SearchData, Vocabulary } from './catalogue/types';
+import type { LangRecord } from './core/lang';
 import type { NotiSettings } from './reminders/settings';
 
 // The selection request records live with the selection logic; re-exported for the screens that bind them.
 export type { SelItem, SelObj } from './catalogue/selection';
 
-/** A language on offer; `key` names its translation file. */
-export interface LangRecord {
-  key: string;
-  name: string;
-}
+export type { LangRecord } from './core/lang';
 
 /** One entry of the side menu. */
 export interface MenuEntry {

@@ -1,6 +1,11 @@
-import type { LangRecord } from '../app.config';
 import type { KeyValueStore } from './kv-store';
 import { getDataObjReal } from './store';
+
+/** A language on offer; `key` names its translation file. */
+export interface LangRecord {
+  key: string;
+  name: string;
+}
 
 /** Whether a stored value can choose a translation file: a record with a non-empty language key. */
 export function isLangRecord(value: unknown): value is LangRecord {
