@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import type { Collection, Recipe } from '../src/app/catalogue/types';
 import { expectAccessible } from './a11y';
-import { detailPath, top } from './fixtures/browse';
+import { detailPath, stillScreen, top } from './fixtures/browse';
 import { recipe } from './fixtures/catalogue';
 import { PHONE, TABLET, baseUrl, closeBrowser, launch, snap } from './harness';
 
@@ -301,7 +301,7 @@ describe('cook mode', () => {
     await expect.poll(() => wakeLog(page)).toEqual(['request']);
 
     // A swipe to the right goes one step back (once the screen has settled after its entrance).
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     const box = await cook(page).locator('.cook').boundingBox();
     if (!box) throw new Error('no step area');
     // Away from the left edge, where a swipe opens the side menu instead.
@@ -364,12 +364,12 @@ describe('cook mode', () => {
         await expectAccessible(page, `cook mode, ${size} ${scheme}`);
         await cook(page).getByRole('button', { name: 'Start 1 minute timer' }).click();
         await expect.poll(() => cook(page).locator('app-running-timers ion-item').count()).toBe(1);
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await expectAccessible(page, `cook mode with a timer, ${size} ${scheme}`);
         await snap(page, `kitchen-cook-${size}-${scheme}`);
         await cook(page).getByRole('button', { name: 'Ingredients' }).click();
         await expect.poll(() => page.locator('ion-modal .ing').count()).toBe(CURRY.ings.length);
-        await page.waitForTimeout(500);
+        await stillScreen(page);
         await expectAccessible(page, `cook mode ingredients, ${size} ${scheme}`);
         await close();
       });

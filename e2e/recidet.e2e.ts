@@ -262,7 +262,7 @@ describe('recipe detail screen', () => {
     const box = async () => (await img.boundingBox())!;
     // Zooming animates; measure once it has come to rest.
     const settled = async () => {
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       let last = await box();
       await expect
         .poll(async () => {

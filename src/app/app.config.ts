@@ -11,6 +11,8 @@ import { defaultAppData, readAppData, type RemoteAppData, type RemoteHouseAd } f
 // The selection request records live with the selection logic; re-exported for the screens that bind them.
 export type { SelItem, SelObj } from './catalogue/selection';
 
+export type { LangRecord } from './core/lang';
+
 /**
  * The one record of compiled-in settings and shared run-time state. Values the views show are backed
  * by signals behind plain fields, so services keep writing `cfg.field = value`.

@@ -8,6 +8,12 @@ export interface LangRecord {
   name: string;
 }
 
+/** A language on offer; `key` names its translation file. */
+export interface LangRecord {
+  key: string;
+  name: string;
+}
+
 /** Whether a stored value can choose a translation file: a record with a non-empty language key. */
 export function isLangRecord(value: unknown): value is LangRecord {
   const key = (value as { key?: unknown } | null)?.key;
