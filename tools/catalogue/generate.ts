@@ -12,7 +12,7 @@ import { drawFlag } from './flags.js';
 import { dishKind } from './kinds.js';
 import { imageName } from './names.js';
 import { hashText, Rng } from './prng.js';
-import { composeRecipeWithFoods, type FoodUse, type Plan } from './recipe.js';
+import { composeRecipeWithFoods, type FoodUse, type MethodRecord, type Plan } from './recipe.js';
 
 export const COLLECTION_NAME = 'Saporix';
 export const RECIPES_PER_CUISINE = 275;
@@ -98,9 +98,11 @@ export function buildTree(): Collection[] {
   return buildTreeAndKinds().tree;
 }
 
-/** A recipe's ingredient names beside the foods its lines were built from (for the validator). */
-export interface IngredientRecord {
+/** A recipe's ingredient names beside the foods its lines were built from, and how it is made (for the validator). */
+export interface IngredientRecord extends MethodRecord {
   id: string;
+  name: string;
+  cuisine: string;
   increds: string[];
   foods: FoodUse[];
 }
@@ -121,7 +123,14 @@ function buildTreeAndKinds(): {
       const composed = composeRecipeWithFoods(plan, cuisine);
       const recipe: Recipe = { id: String(nextId++), ...composed.recipe };
       kinds.set(recipe.img_name, dishKind(plan.dish.m, plan.name));
-      records.push({ id: recipe.id, increds: recipe.increds, foods: composed.foods });
+      records.push({
+        id: recipe.id,
+        name: recipe.name,
+        cuisine: cuisine.name,
+        increds: recipe.increds,
+        foods: composed.foods,
+        ...composed.record,
+      });
       return recipe;
     });
     return { name: cuisine.name, url: '', recis };
