@@ -136,10 +136,10 @@ export function dishSort(dish: Dish, ings: readonly Ingredient[]): DishSort {
 function mainTechnique(dish: Dish, ings: readonly Ingredient[], tags: readonly string[]): Technique {
   switch (dish.m) {
     case 'stew':
-      // A pound or more of meat braises; a little pork for flavour, fish or vegetables simmer briefly.
+      // A pound and a half or more of meat braises; a little pork for flavour, fish or vegetables simmer briefly.
       return ings.some(
         (i) =>
-          i.role === 'protein' && (i.food.kind === 'meat' || i.food.kind === 'poultry') && i.grams >= 450,
+          i.role === 'protein' && (i.food.kind === 'meat' || i.food.kind === 'poultry') && i.grams >= 680,
       )
         ? 'braise'
         : 'simmer';

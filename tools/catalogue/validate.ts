@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { DishSort, Technique, Timed } from './methods.js';
 import { METHOD_TABLE } from './methods.js';
 import type { Method } from './dishes/types.js';
-import { imageName, ingredientNames } from './names.js';
+import { imageName, ingredientNames, nameCore } from './names.js';
 
 export const CUISINE_ORDER = [
   'Thai Recipes',
@@ -503,4 +503,30 @@ export function checkMethods(records: readonly MadeRecord[]): string[] {
     }
   }
   return problems;
+}
+
+/**
+ * Near-identical names a reader may meet in one list: in each cuisine, the names that differ only by empty
+ * words ("Authentic", "Easy") or the cuisine's own adjective. A few may stand: a dish's own name can carry
+ * such a word ("Classic Andalusian" gazpacho), and each name still opens its own recipe. More reads as padding.
+ */
+export const NEAR_NAME_GROUPS_MAX = 3;
+
+export function nearNameGroups(records: readonly { name: string; cuisine: string }[]): string[][] {
+  const groups = new Map<string, string[]>();
+  for (const r of records) {
+    const key = `${r.cuisine}|${nameCore(r.name, r.cuisine.split(' ')[0])}`;
+    groups.set(key, [...(groups.get(key) ?? []), r.name]);
+  }
+  return [...groups.values()].filter((g) => g.length > 1);
+}
+
+export function checkNearNames(records: Parameters<typeof nearNameGroups>[0]): string[] {
+  const groups = nearNameGroups(records);
+  if (groups.length <= NEAR_NAME_GROUPS_MAX) return [];
+  const some = groups.slice(0, 3).map((g) => g.map((n) => `"${n}"`).join(' / '));
+  return [
+    `${groups.length} groups of names differ only by words such as "Authentic", at most ` +
+      `${NEAR_NAME_GROUPS_MAX} wanted: ${some.join('; ')}`,
+  ];
 }
