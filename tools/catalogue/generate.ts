@@ -101,7 +101,7 @@ const emptyWords = (name: string, adj: string): number =>
  * others give theirs to another dish: a cuisine variant or a different main ingredient not yet in the list.
  * Positions are ids, so every recipe that stays keeps its id.
  */
-function replaceNearNames(
+export function replaceNearNames(
   plans: Plan[],
   queues: { dish: Dish; variantIndex: number; forms: { name: string; style?: Style }[] }[],
   cuisine: CuisineDef,

@@ -507,10 +507,10 @@ export function checkMethods(records: readonly MadeRecord[]): string[] {
 
 /**
  * Near-identical names a reader may meet in one list: in each cuisine, the names that differ only by empty
- * words ("Authentic", "Easy") or the cuisine's own adjective. A few may stand: a dish's own name can carry
- * such a word ("Classic Andalusian" gazpacho), and each name still opens its own recipe. More reads as padding.
+ * words ("Authentic", "Easy") or the cuisine's own adjective. None may stand: the generator replaces all but
+ * one of each group in place, so any group is a slip of a dish edit, and one pair is already padding.
  */
-export const NEAR_NAME_GROUPS_MAX = 3;
+export const NEAR_NAME_GROUPS_MAX = 0;
 
 export function nearNameGroups(records: readonly { name: string; cuisine: string }[]): string[][] {
   const groups = new Map<string, string[]>();
