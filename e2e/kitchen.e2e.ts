@@ -20,8 +20,8 @@ const shipped = (id: string): Recipe => {
   if (!r) throw new Error(`no recipe ${id}`);
   return r;
 };
-/** Traditional Chicken Panang Curry, written for 4, whose step 2 says "cook 1 minute more". */
-const CURRY = shipped('4');
+/** Chicken Panang Curry, written for 4, whose step 2 says "cook 1 minute more". */
+const CURRY = shipped('195');
 
 const SIZES = [
   ['phone', PHONE],
@@ -108,7 +108,7 @@ const cookScreen = (page: Page) => page.locator('app-cook:not(.ion-page-hidden)'
 const CURRY_FOR_6 = [
   '1 ½ cups coconut cream',
   '4 ½ tablespoons Panang curry paste',
-  '2 ¼ pounds boneless skinless chicken thighs, cut into bite-size pieces',
+  '2 ¼ pounds boneless skinless chicken thighs, thinly sliced',
   '¾ cup coconut milk',
   '9 kaffir lime leaves, finely shredded',
   '2 ¼ tablespoons fish sauce',
@@ -414,7 +414,7 @@ describe('timers', () => {
     expect(notices).toEqual([
       {
         title: 'Timer done',
-        body: '1 minute: Traditional Chicken Panang Curry',
+        body: '1 minute: Chicken Panang Curry',
         tag: '20001',
         at: expect.any(Number),
       },

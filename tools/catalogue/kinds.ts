@@ -43,6 +43,7 @@ const BY_METHOD: Record<Method, DishKind> = {
   porridge: 'rice',
   simmered: 'stew',
   dessertpot: 'cake',
+  custard: 'cake',
 };
 
 // A word in the name says more than the method ("Miso Ramen" is noodles whatever pot it is made in).
