@@ -116,6 +116,37 @@ export class Raster {
     }
   }
 
+  /** A filled polygon (a wedge, a triangle of bread, a fish's tail), anti-aliased along its edges. */
+  polygon(points: readonly (readonly [number, number])[], colour: Rgb, alpha = 1): void {
+    if (points.length < 3) return;
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    const x0 = Math.max(0, Math.floor(Math.min(...xs) - 1));
+    const x1 = Math.min(this.width - 1, Math.ceil(Math.max(...xs) + 1));
+    const y0 = Math.max(0, Math.floor(Math.min(...ys) - 1));
+    const y1 = Math.min(this.height - 1, Math.ceil(Math.max(...ys) + 1));
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        let inside = false;
+        let nearest = Infinity;
+        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+          const [ax, ay] = points[j];
+          const [bx, by] = points[i];
+          if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+          const dx = bx - ax;
+          const dy = by - ay;
+          const t = clamp01(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1));
+          const ex = x - (ax + t * dx);
+          const ey = y - (ay + t * dy);
+          nearest = Math.min(nearest, ex * ex + ey * ey);
+        }
+        const edge = Math.sqrt(nearest);
+        const cover = clamp01(inside ? 0.5 + edge : 0.5 - edge);
+        if (cover > 0) this.put(x, y, colour, alpha * cover);
+      }
+    }
+  }
+
   /** The pixels as RGBA, the layout jpeg-js expects. */
   toRgba(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);

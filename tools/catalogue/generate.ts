@@ -9,7 +9,8 @@ import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
 import { drawFlag } from './flags.js';
-import { dishKind } from './kinds.js';
+import { lookRecord } from '../../server/dish-kinds.js';
+import { dishLook } from './kinds.js';
 import { imageName } from './names.js';
 import { hashText, Rng } from './prng.js';
 import { composeRecipeWithFoods, type FoodUse, type Plan } from './recipe.js';
@@ -107,12 +108,12 @@ export interface IngredientRecord {
 
 function buildTreeAndKinds(): {
   tree: Collection[];
-  kinds: Map<string, string>;
+  kinds: Map<string, ReturnType<typeof lookRecord>>;
   records: IngredientRecord[];
 } {
   const taken = new Set<string>();
   const takenImages = new Set<string>();
-  const kinds = new Map<string, string>();
+  const kinds = new Map<string, ReturnType<typeof lookRecord>>();
   const records: IngredientRecord[] = [];
   let nextId = 1;
   const subs = CUISINES.map((cuisine) => {
@@ -120,7 +121,7 @@ function buildTreeAndKinds(): {
     const recis: Recipe[] = plans.map((plan) => {
       const composed = composeRecipeWithFoods(plan, cuisine);
       const recipe: Recipe = { id: String(nextId++), ...composed.recipe };
-      kinds.set(recipe.img_name, dishKind(plan.dish.m, plan.name));
+      kinds.set(recipe.img_name, lookRecord(dishLook(plan)));
       records.push({ id: recipe.id, increds: recipe.increds, foods: composed.foods });
       return recipe;
     });
@@ -154,7 +155,7 @@ export interface BuiltCatalogue {
   allCats: Buffer;
   /** What the home screen draws while the recipe file is read: each cuisine's first recipes. */
   firstScreen: Buffer;
-  /** The side file of the picture server: image name -> dish kind, in catalogue order. */
+  /** The side file of the picture server: image name -> dish kind and colours, in catalogue order. */
   dishKinds: Buffer;
   /** Which food each recipe's lines are; not written anywhere. */
   ingredients: IngredientRecord[];
