@@ -1256,10 +1256,11 @@ const cup: Painter = (canvas, random, _tint, colours) => {
 };
 
 const cookies: Painter = (canvas, random, _tint, colours) => {
-  // Round biscuits scattered on a plate, speckled, dusted or studded.
-  canvas.ellipse(320 + 12, 205 + 16, 260, 180, SHADOW, 0.3);
-  canvas.ellipse(320, 205, 260, 180, WHITE);
-  canvas.ellipse(320, 208, 210, 142, [234, 231, 224]);
+  // Round biscuits cooling on a wire rack, speckled, dusted or studded.
+  canvas.roundedRect(70 + 10, 50 + 12, 500, 310, 12, SHADOW, 0.3);
+  for (let x = 80; x <= 560; x += 24) canvas.capsule(x, 56, x, 354, 1.6, [70, 70, 76]);
+  for (const y of [56, 354]) canvas.capsule(74, y, 566, y, 3.5, [60, 60, 66]);
+  for (const x of [74, 566]) canvas.capsule(x, 56, x, 354, 3.5, [60, 60, 66]);
   const dough = colours[0] ? mix(colours[0], [220, 166, 96], 0.55) : ([220, 166, 96] as Rgb);
   const studs = colours[1] ?? ([96, 56, 34] as Rgb);
   const places: Point[] = [

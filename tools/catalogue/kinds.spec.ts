@@ -97,6 +97,8 @@ describe('the shipped side file', () => {
     ['Delicious Spicy Tomato Salad', 'salad', 'red'],
     ['Mexican Flan (Flan Napolitano)', 'custard', undefined],
     ['Egg Tarts', 'tart', undefined],
+    ['Tandoori Chicken', 'roast', undefined],
+    ['Tandoori Cauliflower', 'bake', undefined],
   ])('draws "%s" as %s, coloured %s', (name, kind, colour) => {
     const img = names.get(name);
     expect(img, name).toBeDefined();

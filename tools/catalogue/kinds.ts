@@ -89,7 +89,11 @@ const BY_NAME: { pattern: RegExp; kind: DishKind; methods?: readonly Method[]; n
       /\b(pizza|flatbread|focaccia|flammkuchen|naan|paratha|roti|chapati|pita bread|scallion pancakes|sopes|coca)\b/i,
     kind: 'pizza',
   },
-  { pattern: /\b(tacos?|burritos?|quesadillas?|fajitas|tostadas|gyros|wraps?|tamales)\b/i, kind: 'wrap' },
+  {
+    pattern:
+      /\b(tacos?|burritos?|quesadillas?|fajitas|tostadas|gyros|wraps?|tamales|fresh lumpia|lumpiang sariwa)\b/i,
+    kind: 'wrap',
+  },
   {
     pattern: /\b(sandwich(es)?|bruschetta|tosta|toasts?|pan con tomate|montaditos|bocadillo)\b/i,
     kind: 'sandwich',
@@ -356,7 +360,10 @@ export function dishLook(plan: Plan): DishLook {
   const main = [...foods]
     .filter(({ food }) => ['poultry', 'meat', 'seafood', 'tofu', 'veg', 'legume'].includes(food.kind))
     .sort((a, b) => b.grams - a.grams)[0]?.food.key;
-  return { kind: dishKind(dish.m, plan.name, main), colours: dishColours(foods) };
+  const kind = dishKind(dish.m, plan.name, main);
+  // A roast without meat, fish or bird is a tray of vegetables (or paneer), not a joint.
+  const meatless = !foods.some(({ food }) => ['poultry', 'meat', 'seafood'].includes(food.kind));
+  return { kind: kind === 'roast' && meatless ? 'bake' : kind, colours: dishColours(foods) };
 }
 
 function safeGrams(spec: ReturnType<typeof parseSpec>): number {
