@@ -9,7 +9,8 @@ import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
 import { drawFlag } from './flags.js';
-import { dishKind } from './kinds.js';
+import { lookRecord } from '../../server/dish-kinds.js';
+import { dishLook } from './kinds.js';
 import { EMPTY_NAME_WORDS, imageName, nameCore } from './names.js';
 import { hashText, Rng } from './prng.js';
 import { composeRecipeWithFoods, type FoodUse, type MethodRecord, type Plan } from './recipe.js';
@@ -179,12 +180,12 @@ export interface IngredientRecord extends MethodRecord {
 
 function buildTreeAndKinds(): {
   tree: Collection[];
-  kinds: Map<string, string>;
+  kinds: Map<string, ReturnType<typeof lookRecord>>;
   records: IngredientRecord[];
 } {
   const taken = new Set<string>();
   const takenImages = new Set<string>();
-  const kinds = new Map<string, string>();
+  const kinds = new Map<string, ReturnType<typeof lookRecord>>();
   const records: IngredientRecord[] = [];
   let nextId = 1;
   const subs = CUISINES.map((cuisine) => {
@@ -192,7 +193,7 @@ function buildTreeAndKinds(): {
     const recis: Recipe[] = plans.map((plan) => {
       const composed = composeRecipeWithFoods(plan, cuisine);
       const recipe: Recipe = { id: String(nextId++), ...composed.recipe };
-      kinds.set(recipe.img_name, dishKind(plan.dish.m, plan.name));
+      kinds.set(recipe.img_name, lookRecord(dishLook(plan)));
       records.push({
         id: recipe.id,
         name: recipe.name,
@@ -233,7 +234,7 @@ export interface BuiltCatalogue {
   allCats: Buffer;
   /** What the home screen draws while the recipe file is read: each cuisine's first recipes. */
   firstScreen: Buffer;
-  /** The side file of the picture server: image name -> dish kind, in catalogue order. */
+  /** The side file of the picture server: image name -> dish kind and colours, in catalogue order. */
   dishKinds: Buffer;
   /** Which food each recipe's lines are; not written anywhere. */
   ingredients: IngredientRecord[];
