@@ -359,7 +359,6 @@ function startProcess(env: Record<string, string>): {
       PORT: '0',
       SAPORIX_API_KEY: KEY,
       SAPORIX_APP_DIR: join(root, 'app'),
-      SAPORIX_CATALOGUE_FILE: join(root, 'data.json'),
       SAPORIX_DISH_KINDS_FILE: join(root, 'dish-kinds.json'),
       SAPORIX_HOUSE_ADS_FILE: join(root, 'house-ads.json'),
       SAPORIX_PICTURE_CACHE_DIR: join(root, 'process-cache'),
@@ -469,6 +468,19 @@ describe('the server process', () => {
 
     server.child.kill('SIGTERM');
     expect(await server.exited).toBe(0);
+  });
+
+  it('stops with one line naming the served catalogue when that copy is cut short', async () => {
+    const app = join(root, 'app-cut-short');
+    await mkdir(join(app, 'assets', 'data'), { recursive: true });
+    await writeFile(join(app, 'index.html'), '<!doctype html><title>Saporix</title>');
+    const served = join(app, 'assets', 'data', 'data.json');
+    const whole = await readFile(join(root, 'data.json'));
+    await writeFile(served, whole.subarray(0, whole.length >> 1));
+    const server = startProcess({ SAPORIX_APP_DIR: app });
+    expect(await server.exited).toBe(1);
+    expect(server.output().trim().split('\n')).toHaveLength(1);
+    expect(server.output()).toContain(served);
   });
 
   it('stops with one line naming a corrupt catalogue', async () => {

@@ -10,7 +10,7 @@ describe('settings', () => {
       port: 8100,
       rateLimitMax: 120,
       appDir: join(PROJECT_ROOT, 'dist/app/browser'),
-      catalogueFile: join(PROJECT_ROOT, 'src/assets/data/data.json'),
+      catalogueFile: join(PROJECT_ROOT, 'dist/app/browser/assets/data/data.json'),
       houseAdsFile: join(PROJECT_ROOT, 'server/house-ads.json'),
     });
     expect(settings.apiKey).toMatch(/^[A-Za-z0-9]{32}$/);
@@ -31,6 +31,8 @@ describe('settings', () => {
       port: 0,
       apiKey: 'Zz'.repeat(16),
       appDir: '/srv/app',
+      // The catalogue checked at start is the one the app folder serves.
+      catalogueFile: '/srv/app/assets/data/data.json',
       rateLimitMax: 5,
       requestTimeoutMs: 3000,
       headersTimeoutMs: 1000,

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Local development defaults come from settings.json; every value can be replaced by an environment
@@ -11,6 +11,7 @@ export interface Settings {
   /** Never log or echo this value. */
   readonly apiKey: string;
   readonly appDir: string;
+  /** The recipe file checked at start: the copy the app folder serves unless SAPORIX_CATALOGUE_FILE says otherwise. */
   readonly catalogueFile: string;
   readonly houseAdsFile: string;
   /** Requests per minute and client address on the app-data route. */
@@ -41,6 +42,8 @@ export interface Settings {
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const DEFAULTS_FILE = new URL('./settings.json', import.meta.url);
+/** Where the app build puts the recipe file, inside the app folder. */
+export const SERVED_CATALOGUE = 'assets/data/data.json';
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -64,12 +67,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = pick('HOST', 'host');
   if (host.trim() === '') throw new Error('HOST must not be empty');
 
+  const appDir = resolve(PROJECT_ROOT, pick('SAPORIX_APP_DIR', 'appDir'));
+  const catalogue = pick('SAPORIX_CATALOGUE_FILE', 'catalogueFile');
+
   return {
     host,
     port: whole(pick('PORT', 'port'), 'PORT', 0, 65535),
     apiKey,
-    appDir: resolve(PROJECT_ROOT, pick('SAPORIX_APP_DIR', 'appDir')),
-    catalogueFile: resolve(PROJECT_ROOT, pick('SAPORIX_CATALOGUE_FILE', 'catalogueFile')),
+    appDir,
+    // Visitors get the built copy, so that is the one a start must find whole.
+    catalogueFile: catalogue === '' ? join(appDir, SERVED_CATALOGUE) : resolve(PROJECT_ROOT, catalogue),
     houseAdsFile: resolve(PROJECT_ROOT, pick('SAPORIX_HOUSE_ADS_FILE', 'houseAdsFile')),
     rateLimitMax: whole(pick('RATE_LIMIT_MAX', 'rateLimitMax'), 'RATE_LIMIT_MAX', 1),
     requestTimeoutMs,
