@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, shutdown } from './app.js';
@@ -304,6 +304,39 @@ describe('compression', () => {
     expect(identity.headers['content-encoding']).toBeUndefined();
     expect(identity.body.equals(appJs)).toBe(true);
     expect(identity.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('never sends a compressed copy older than the file it was made from', async () => {
+    const dir = join(root, 'app-edited');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Saporix</title>');
+    const file = join(dir, 'chunk-Ab3_x-Yz.js');
+    await writeFile(file, appJs);
+    await precompress(dir);
+    const { port } = await listening({ appDir: dir });
+    const edited = Buffer.concat([appJs, Buffer.from('\nconsole.log("edited in place");')]);
+    await writeFile(file, edited);
+    // Both copies were made a minute before the edit.
+    const before = new Date(Date.now() - 60_000);
+    for (const copy of ['br', 'gz']) await utimes(`${file}.${copy}`, before, before);
+    for (const accept of ['br', 'gzip', 'br, gzip', '*']) {
+      const a = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': accept });
+      expect(a.status, accept).toBe(200);
+      expect(a.headers['content-encoding'], accept).toBeUndefined();
+      expect(a.body.equals(edited), accept).toBe(true);
+    }
+    // Only the stale one is passed over.
+    const now = new Date(Date.now() + 1000);
+    await writeFile(`${file}.gz`, gzipSync(edited));
+    await utimes(`${file}.gz`, now, now);
+    const gz = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': 'br, gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).equals(edited)).toBe(true);
+    // Copies made again after the edit are sent again.
+    await precompress(dir);
+    const br = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': 'br, gzip' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.body).equals(edited)).toBe(true);
   });
 });
 
