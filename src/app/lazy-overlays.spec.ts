@@ -55,22 +55,28 @@ describe("Ionic's overlays through the lazy controllers", () => {
     }),
   );
 
-  it.each([
-    ['an alert', LazyAlerts, { header: 'Offline', buttons: ['OK'] }, 'ion-alert'],
-    ['a toast', LazyToasts, { message: 'Saved', buttons: [{ text: 'Later', role: 'cancel' }] }, 'ion-toast'],
-  ] as const)(
-    '%s: defined on first use, presented, then closed with its data and role',
-    async (_, lazy, opts, tag) => {
-      const overlay = await (TestBed.inject(lazy) as LazyOverlay<object, HTMLIonOverlayElement>).create(opts);
-      expect([overlay.localName, customElements.get(tag) !== undefined]).toEqual([tag, true]);
-      await overlay.present();
-      expect([overlay.isConnected, overlay.classList.contains('overlay-hidden')]).toEqual([true, false]);
-      const closed = overlay.onDidDismiss();
-      await overlay.dismiss('kept', 'cancel');
-      expect(await closed).toEqual({ data: 'kept', role: 'cancel' });
-      expect(overlay.isConnected).toBe(false);
-    },
-  );
+  it.each<[string, () => Promise<HTMLIonAlertElement | HTMLIonToastElement>, string]>([
+    [
+      'an alert',
+      () => TestBed.inject(LazyAlerts).create({ header: 'Offline', buttons: ['OK'] }),
+      'ion-alert',
+    ],
+    [
+      'a toast',
+      () =>
+        TestBed.inject(LazyToasts).create({ message: 'Saved', buttons: [{ text: 'Later', role: 'cancel' }] }),
+      'ion-toast',
+    ],
+  ])('%s: defined on first use, presented, then closed with its data and role', async (_, create, tag) => {
+    const overlay = await create();
+    expect([overlay.localName, customElements.get(tag) !== undefined]).toEqual([tag, true]);
+    await overlay.present();
+    expect([overlay.isConnected, overlay.classList.contains('overlay-hidden')]).toEqual([true, false]);
+    const closed = overlay.onDidDismiss();
+    await overlay.dismiss('kept', 'cancel');
+    expect(await closed).toEqual({ data: 'kept', role: 'cancel' });
+    expect(overlay.isConnected).toBe(false);
+  });
 
   it("a modal draws its component with the app's injector, and dismiss closes the top one", async () => {
     const modals = TestBed.inject(LazyModals);
