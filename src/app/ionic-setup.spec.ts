@@ -15,6 +15,7 @@ import {
 import { Config } from '@ionic/angular/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+// eslint-disable-next-line no-restricted-imports -- compared against, never provided
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it } from 'vitest';
 
