@@ -57,9 +57,7 @@ export function fetchText(baseUrl?: string): (link: string) => Promise<string> {
 }
 
 /** The catalogue reader's ways on a page: the page's fetch, timers, idle callbacks and tasks. */
-export function pageReaderDeps(
-  deps: Pick<ReaderDeps, 'progress' | 'log' | 'early'>,
-): ReaderDeps {
+export function pageReaderDeps(deps: Pick<ReaderDeps, 'progress' | 'log' | 'early'>): ReaderDeps {
   return {
     ...deps,
     readText: fetchText(),

@@ -51,7 +51,8 @@ export interface ReaderDeps extends LoaderDeps {
  * go, the whole read free to start; the whole catalogue (recipes and vocabulary) in; or the last whole read
  * failed, which the next load tries again.
  */
-export type ReaderState = 'idle' | 'first part at hand' | 'first screen drawn' | 'whole catalogue in' | 'failed';
+export type ReaderState =
+  'idle' | 'first part at hand' | 'first screen drawn' | 'whole catalogue in' | 'failed';
 
 /**
  * The one reader of the catalogue. On a start on the home screen the screen draws from the first part of the

@@ -22,7 +22,10 @@ scope.onmessage = (event: MessageEvent) => {
   }
 };
 
-async function readAndCut(url: string, indexUrl: string | undefined): Promise<RecipeCut | { failed: string }> {
+async function readAndCut(
+  url: string,
+  indexUrl: string | undefined,
+): Promise<RecipeCut | { failed: string }> {
   try {
     // A missing or broken index only costs the quick way: the file is parsed in full then.
     const index = indexUrl

@@ -163,7 +163,8 @@ export async function joinRecipeParts(
 ): Promise<Collection[] | undefined> {
   const shell = parseCatalogue(parseJsonText(shellText(cut)));
   const cuisines = shell?.flatMap((col) => col.subs) ?? [];
-  if (!shell || cuisines.length !== cut.lists.length || cuisines.some((c) => c.recis.length > 0)) return undefined;
+  if (!shell || cuisines.length !== cut.lists.length || cuisines.some((c) => c.recis.length > 0))
+    return undefined;
   const decoder = new TextDecoder();
   for (let i = 0; i < cuisines.length; i++) {
     const [from, to] = cut.lists[i];

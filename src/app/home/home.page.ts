@@ -133,7 +133,10 @@ export class HomePage implements ViewWillEnter {
     });
     this.show(part);
     this.addBatch(part);
-    afterNextRender({ read: () => this.whenPainted(() => this.pars.catalogue.firstScreenShown()) }, { injector });
+    afterNextRender(
+      { read: () => this.whenPainted(() => this.pars.catalogue.firstScreenShown()) },
+      { injector },
+    );
   }
 
   /**
