@@ -129,11 +129,15 @@ describe('CatalogueReader on a start on the home screen', () => {
   });
 
   it('reads at once for load, which every other screen uses, and serves both callers from one read', async () => {
+    vi.useFakeTimers();
     const s = setup();
     const shown = s.reader.loadWhenShown();
-    await settle();
-    expect(await Promise.all([shown, s.reader.load()])).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.reads).toEqual([]);
+    const now = s.reader.load();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.reads).toEqual([RECIPE_FILE, VOCABULARY_FILE]);
+    expect(await Promise.all([shown, now])).toEqual([true, true]);
   });
 
   it('reads the first part itself when the early read failed, and holds it once read', async () => {
@@ -188,6 +192,8 @@ describe('CatalogueReader letting go of the first part', () => {
     expect(s.reader.firstScreenAtHand()).toBeUndefined();
     await settle();
     expect(s.reads).toEqual([RECIPE_FILE, VOCABULARY_FILE, FIRST_SCREEN_FILE]);
+    // A part read after the whole catalogue is in is not held.
+    expect([s.reader.state, s.reader.firstScreenAtHand()]).toEqual(['whole catalogue in', undefined]);
   });
 
   it('stays with the whole catalogue when the first part arrives after it', async () => {
