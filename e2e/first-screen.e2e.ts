@@ -139,6 +139,28 @@ describe('home drawn from the first part of the catalogue', () => {
     await context.close();
   });
 
+  it("sees Ionic's mark on the first card once it is drawn, which the whole read waits for", async () => {
+    const problems: string[] = [];
+    const { context, page, release, asked } = await openHeld(DATA, 'home', async (ctx) =>
+      ctx.on('console', (m) => {
+        // Expected: the fixture's recipes have no pictures on the server; the test blocks the service worker.
+        const noPicture = m.text().includes('404') && m.location().url.includes('/recipes/');
+        const blocked = m.text().startsWith('Service Worker registration blocked by Playwright');
+        if ((m.type() === 'error' || m.type() === 'warning') && !noPicture && !blocked)
+          problems.push(`${m.text()} ${m.location().url}`);
+      }),
+    );
+    page.on('pageerror', (e) => problems.push(e.message));
+    // Ionic's custom elements have no readiness call; home waits for this class before the whole read.
+    await top(page, 'app-home').locator('.cards ion-card.hydrated').first().waitFor({ state: 'attached' });
+    // The worker asks for the index; with a fixture catalogue it belongs to another file and a parse decides.
+    await expect.poll(() => asked).toContain('data-index.json');
+    release();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(literalPages(DATA, () => true)[0]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it('reads the recipe file at once when the first screen is another one', async () => {
     const { context, page, release, asked } = await openHeld(DATA, 'searchres');
     // Well before the latest moment a start on home would wait for.

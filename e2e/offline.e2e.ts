@@ -15,6 +15,7 @@ async function cachedForOffline(page: Page): Promise<boolean> {
     const wanted = [
       'index.html',
       'assets/data/data.json',
+      'assets/data/data-index.json',
       'assets/data/first-screen.json',
       'assets/data/all_cats.json',
       'assets/i18n/en.json',

@@ -444,6 +444,46 @@ describe('search form', () => {
     await snap(page, `search-${name}-${colorScheme}`);
     await context.close();
   });
+
+  it('names each range knob after the end it sets, also once one is dragged past the other', async () => {
+    const { page, context } = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: VOCABULARY,
+    });
+    await openForm(page);
+    await toggle(page, 'Preparation Time').click();
+    const range = section(page, 'Preparation Time').locator('ion-range');
+    await range.locator('.range-knob-handle-b').waitFor();
+    await stillScreen(page);
+    const lowestFirst = () =>
+      range.locator('.range-knob-handle').evaluateAll((els) =>
+        els
+          .map((e) => [Number(e.getAttribute('aria-valuenow')), e.getAttribute('aria-label')] as const)
+          .sort((a, b) => a[0] - b[0])
+          .map(([, name]) => name),
+      );
+    const ends = ['Preparation Time, lower end', 'Preparation Time, upper end'];
+    await expect.poll(lowestFirst).toEqual(ends);
+
+    // The upper knob to a third of the bar, then the lower one past it to two thirds: they swap ends.
+    const bar = await range.locator('.range-slider').boundingBox();
+    if (!bar) throw new Error('the range has no bar on screen');
+    for (const [knob, to] of [
+      ['.range-knob-handle-b', 1 / 3],
+      ['.range-knob-handle-a', 2 / 3],
+    ] as const) {
+      const box = await range.locator(knob).boundingBox();
+      if (!box) throw new Error(`no ${knob} on screen`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * to, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    }
+    await expect.poll(() => range.locator('.range-knob-handle-a').getAttribute('aria-label')).toBe(ends[1]);
+    expect(await lowestFirst()).toEqual(ends);
+    await context.close();
+  });
 });
 
 describe.each(LOOKS)('search form accessibility (%s)', (look, viewport, colorScheme) => {

@@ -6,20 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
+import { EARLY_CATALOGUE_READ } from './early-catalogue-read';
 import { getNutrItem, resetAll } from './catalogue/criteria';
 import { getMinutes } from './catalogue/meta-times';
 import { getFlag, getImgUrl, isAssetUrl } from './catalogue/images';
-import {
-  loadCatalogue,
-  loadVocabulary,
-  readFirstScreen,
-  readPackagedJson,
-  type LoaderDeps,
-} from './catalogue/loader';
 import { getSlideItems, getThisReciObj } from './catalogue/lookup';
-import { Latch, startsOnHome } from './catalogue/read-gate';
-import { type FirstScreenRead, takeFirstScreenRead } from './catalogue/first-screen-read';
-import { takeRecipeFile } from './catalogue/recipe-file-read';
+import { pageReaderDeps } from './catalogue/page-read';
+import { CatalogueReader } from './catalogue/reader';
 import type { Collection, Cuisine, Recipe, SearchData } from './catalogue/types';
 import { attempt, handBack } from './core/callbacks';
 import { cloneObj } from './core/clone';
@@ -68,9 +61,6 @@ export type { GestureEvent } from './core/gesture';
 type Answer = (yes: boolean) => void;
 type HttpHeaders = Record<string, string>;
 const webFetch: FetchLike = (url, init) => fetch(url, init);
-
-/** The latest the whole recipe file waits for the home screen's first paint. */
-const WHOLE_READ_LATEST_MS = 3000;
 
 export const NUTRITION_NOTE = [
   'If you are following any medically restrictive diet, please consult your doctor or registered dietitian before preparing this recipe for personal consumption.',
@@ -286,90 +276,24 @@ export class GlobalPars {
   }
 
   // Catalogue
-  // On a start on the home screen, the whole recipe file is read once that screen has painted from the first
-  // part, so the large read never delays the first drawing. Any other screen that asks for the catalogue, a
-  // start on another screen, or no paint within a few seconds lets it start at once.
-  private readonly wholeRead = new Latch();
-  private firstScreen?: Promise<Collection[] | undefined>;
-  private earlyFirstScreen?: FirstScreenRead;
-  private readonly loaderDeps: LoaderDeps = {
-    readText: async (link) => {
-      const res = await fetch(link);
-      if (!res.ok) throw new Error(`${link}: HTTP ${res.status}`);
-      return res.text();
-    },
-    progress: (show) => this.show_progress(show),
-    log: (msg) => this.log(msg),
-    mayReadRecipes: () => {
-      if (this.wholeRead.open) return this.wholeRead.opened;
-      if (!startsOnHome(window.location.href, document.baseURI)) this.wholeRead.openNow();
-      else setTimeout(() => this.wholeRead.openNow(), WHOLE_READ_LATEST_MS);
-      return this.wholeRead.opened;
-    },
-    readRecipes: () => takeRecipeFile((msg) => this.log(msg)),
-    pause: () => new Promise((resolve) => (window.requestIdleCallback ?? setTimeout)(() => resolve())),
-  };
+  /** The one reader of the catalogue: the home screen's first part, the whole recipe file, the vocabulary. */
+  readonly catalogue = new CatalogueReader(
+    this.cfg,
+    pageReaderDeps({
+      progress: (show) => this.show_progress(show),
+      log: (msg) => this.log(msg),
+      early: inject(EARLY_CATALOGUE_READ, { optional: true }),
+    }),
+  );
 
   http_get_local(link: string, res_fun: (value: unknown) => void): void {
-    readPackagedJson(this.loaderDeps, link).then(res_fun, () => res_fun(undefined));
+    void this.catalogue.readJson(link).then(res_fun);
   }
   load_data(ret_fun: (ok: boolean) => void): void {
-    this.wholeRead.openNow();
-    this.loadWhenShown(ret_fun);
-  }
-  /** As `load_data`, but on a start on the home screen the recipe file waits for its first paint. */
-  loadWhenShown(ret_fun: (ok: boolean) => void): void {
-    loadCatalogue(this.cfg, this.loaderDeps).then(
-      (ok) => {
-        if (ok) this.forgetFirstScreen();
-        ret_fun(ok);
-      },
-      (err) => {
-        this.log(err);
-        ret_fun(false);
-      },
-    );
-  }
-  /** The part of the catalogue the home screen draws first, read once; undefined when it cannot be read. */
-  readFirstScreen(): Promise<Collection[] | undefined> {
-    if (!this.firstScreen) {
-      const read = () =>
-        readFirstScreen(this.loaderDeps).catch((err: unknown) => {
-          this.log(err);
-          return undefined;
-        });
-      // A start on the home screen began the read before the app came up; a failed one is tried again here.
-      this.earlyFirstScreen = takeFirstScreenRead();
-      this.firstScreen = this.earlyFirstScreen
-        ? this.earlyFirstScreen.settled.then((part) => part ?? read())
-        : read();
-    }
-    return this.firstScreen;
-  }
-  /** The part of the catalogue the home screen draws first when it has been read already, else undefined. */
-  firstScreenAtHand(): Collection[] | undefined {
-    void this.readFirstScreen();
-    return this.earlyFirstScreen?.value;
-  }
-  /** The home screen has painted its first drawing, or has none to paint: the whole read may start. */
-  firstScreenShown(): void {
-    this.wholeRead.openNow();
-    this.forgetFirstScreen();
-  }
-  /** Once drawn, or once the whole catalogue is in, the first part is not needed again. */
-  private forgetFirstScreen(): void {
-    // Also a read begun before the app that no screen asked for, which would hold its part for good.
-    takeFirstScreenRead();
-    this.firstScreen = this.earlyFirstScreen = undefined;
-  }
-  catalogueLoaded(): boolean {
-    return this.cfg.data.length > 0;
+    void this.catalogue.load().then(ret_fun);
   }
   load_data_all_cats(ret_fun: (ok: boolean) => void): void {
-    loadVocabulary(this.cfg, this.loaderDeps).then(ret_fun, (err) => {
-      this.log(err);
-      ret_fun(false);
-    });
+    void this.catalogue.loadVocabulary().then(ret_fun);
   }
   get_this_reci_obj(id: string | number): Recipe | undefined {
     return getThisReciObj(this.cfg.data, id);
@@ -410,7 +334,7 @@ export class GlobalPars {
   // Start-up
   initialize_app_conf(ret_fun: (ok: boolean) => void): void {
     try {
-      this.loadWhenShown((ok) => {
+      void this.catalogue.loadWhenShown().then((ok) => {
         this.set_q_pns();
         this.do_mode();
         ret_fun(ok);

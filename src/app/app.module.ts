@@ -7,8 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import {
@@ -22,6 +21,7 @@ import { AppComponent } from './app.component';
 import { BlankWhileReading, FetchTranslateLoader } from './fetch-translate-loader';
 import { provideIonic } from './ionic-setup';
 import { providePlatform } from './platform/providers';
+import { LIFECYCLE } from './platform/tokens';
 import { UpdateNotice } from './offline/update-notice';
 import { SafeUrlSerializer } from './safe-url-serializer';
 
@@ -30,6 +30,14 @@ const TRANSLATION_FILES = new InjectionToken<FetchTranslateLoader>('TRANSLATION_
   providedIn: 'root',
   factory: () => new FetchTranslateLoader(),
 });
+
+/** Offline in a browser; a phone has every file in its package already. */
+export function serviceWorkerOptions(dev = isDevMode()): SwRegistrationOptions {
+  return {
+    enabled: !dev && inject(LIFECYCLE).platform() === 'web',
+    registrationStrategy: 'registerWhenStable:30000',
+  };
+}
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -46,11 +54,9 @@ const TRANSLATION_FILES = new InjectionToken<FetchTranslateLoader>('TRANSLATION_
       ),
     }),
     ...providePlatform(),
-    // Offline in a browser; a phone has every file in its package already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    // Read once the platform's ports are chosen, in place of the options above.
+    { provide: SwRegistrationOptions, useFactory: () => serviceWorkerOptions() },
     provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],
   bootstrap: [AppComponent],

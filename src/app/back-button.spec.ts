@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from './back-button';
-import { APP_EXIT } from './platform/app-exit';
+import { APP_EXIT } from './platform/tokens';
 import { FakeAppExit } from './platform/testing/app-exit.fake';
 import { UnavailableError } from './platform/types';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { APP_EXIT } from './platform/app-exit';
+import { APP_EXIT } from './platform/tokens';
 
 /**
  * Where the app's handler sits among Ionic's: below open overlays (100) and the menu (99), which close

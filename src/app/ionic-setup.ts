@@ -9,8 +9,9 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's own Angular set-up without its modal and popover controllers: providing those would put both
- * components in the start-up code. Modals come through `LazyModals` instead.
+ * Ionic's own Angular set-up without its modal and popover controllers: `provideIonicAngular` provides
+ * both, which puts both components in the start-up code (about 18 kB gzip). Modals come through
+ * `LazyModals` instead. The spec beside this file fails when Ionic's own set-up changes.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([

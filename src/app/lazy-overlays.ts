@@ -33,7 +33,8 @@ export class LazyOverlay<Opts, El> {
 }
 
 // No alert or toast shows at a normal start, so their components (the alert among Ionic's largest) are
-// fetched on first use rather than with the start-up code.
+// fetched on first use rather than with the start-up code; Ionic's `AlertController` and `ToastController`
+// define theirs as they are created, which would put them there (about 16 kB gzip).
 
 @Injectable({ providedIn: 'root' })
 export class LazyAlerts extends LazyOverlay<AlertOptions, HTMLIonAlertElement> {

@@ -4,7 +4,9 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Collection, Recipe, Vocabulary } from '../../src/app/catalogue/types.js';
+import { FINGERPRINT_FIELD, catalogueFingerprint } from '../../src/app/catalogue/fingerprint.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
+import { recipeIndex, writeRecipeParts } from '../../src/app/catalogue/recipe-parts.js';
 import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
@@ -231,6 +233,8 @@ export function buildVocabulary(tree: Collection[]): Vocabulary {
 
 export interface BuiltCatalogue {
   data: Buffer;
+  /** [from, to) of each cuisine's recipe list in `data`'s bytes, in catalogue order. */
+  lists: [number, number][];
   allCats: Buffer;
   /** What the home screen draws while the recipe file is read: each cuisine's first recipes. */
   firstScreen: Buffer;
@@ -244,13 +248,38 @@ export interface BuiltCatalogue {
 
 export function buildCatalogue(): BuiltCatalogue {
   const { tree, kinds, records } = buildTreeAndKinds();
-  const data = Buffer.concat([BOM, Buffer.from(JSON.stringify(tree), 'utf8')]);
+  // The JSON text of the tree, written so that each cuisine's recipe list is known to lie where it does.
+  const cut = writeRecipeParts(tree, BOM);
+  const data = Buffer.from(cut.bytes.buffer, cut.bytes.byteOffset, cut.bytes.length);
   const allCats = Buffer.from(JSON.stringify(buildVocabulary(tree)), 'utf8');
   const firstScreen = Buffer.from(JSON.stringify(firstScreenTree(tree)), 'utf8');
   const flags = new Map<string, Buffer>();
   for (const sub of tree[0].subs) flags.set(sub.name, drawFlag(sub.name));
   const dishKinds = Buffer.from(`${JSON.stringify(Object.fromEntries(kinds), null, 0)}\n`, 'utf8');
-  return { data, allCats, firstScreen, dishKinds, ingredients: records, flags };
+  return { data, lists: cut.lists, allCats, firstScreen, dishKinds, ingredients: records, flags };
+}
+
+/** The files derived from the recipe file, as written: each carries the catalogue's fingerprint. */
+export interface DerivedFiles {
+  /** Where each cuisine's recipe list lies in the recipe file. */
+  index: Buffer;
+  /** The first-screen part, each collection record carrying the fingerprint (parsers ignore it). */
+  firstScreen: Buffer;
+}
+
+export async function derivedFiles(built: BuiltCatalogue): Promise<DerivedFiles> {
+  const fingerprint = await catalogueFingerprint(new Uint8Array(built.data));
+  if (fingerprint === undefined) throw new Error('Web Crypto is missing: the catalogue has no fingerprint');
+  const index = recipeIndex({ bytes: built.data, lists: built.lists }, fingerprint);
+  const part = (JSON.parse(built.firstScreen.toString('utf8')) as Collection[]).map(({ name, ...rest }) => ({
+    name,
+    [FINGERPRINT_FIELD]: fingerprint,
+    ...rest,
+  }));
+  return {
+    index: Buffer.from(`${JSON.stringify(index)}\n`, 'utf8'),
+    firstScreen: Buffer.from(JSON.stringify(part), 'utf8'),
+  };
 }
 
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
@@ -263,13 +292,15 @@ function writeIfChanged(file: string, bytes: Buffer): boolean {
 
 export const DATA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/assets/data');
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
   const built = buildCatalogue();
+  const derived = await derivedFiles(built);
   let written = 0;
   if (writeIfChanged(join(DATA_DIR, 'data.json'), built.data)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'data-index.json'), derived.index)) written++;
   if (writeIfChanged(join(DATA_DIR, 'all_cats.json'), built.allCats)) written++;
-  if (writeIfChanged(join(DATA_DIR, 'first-screen.json'), built.firstScreen)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'first-screen.json'), derived.firstScreen)) written++;
   if (writeIfChanged(join(DATA_DIR, 'dish-kinds.json'), built.dishKinds)) written++;
   for (const [name, jpg] of built.flags)
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
@@ -285,4 +316,4 @@ function main(): void {
   );
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

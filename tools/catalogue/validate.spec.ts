@@ -1,11 +1,18 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
-import { joinRecipeParts, scanRecipeBytes } from '../../src/app/catalogue/recipe-parts.js';
+import { catalogueFingerprint } from '../../src/app/catalogue/fingerprint.js';
+import { cutByIndex, joinRecipeParts, type RecipeCut } from '../../src/app/catalogue/recipe-parts.js';
 import { changedIds } from './changed-ids.js';
 import { CUISINES } from './dishes/index.js';
 import type { Dish } from './dishes/types.js';
-import { buildCatalogue, replaceNearNames, type BuiltCatalogue, type IngredientRecord } from './generate.js';
+import {
+  buildCatalogue,
+  derivedFiles,
+  replaceNearNames,
+  type BuiltCatalogue,
+  type IngredientRecord,
+} from './generate.js';
 import { composeRecipeWithFoods } from './recipe.js';
 import {
   PLAIN_NAME_FOODS,
@@ -53,11 +60,24 @@ describe('generated catalogue', () => {
     expect(part[0].subs.map((s) => s.recis.length)).toEqual(tree(built)[0].subs.map(() => 15));
   });
 
-  it('is cut for the hand-over by the quick pass, and joins again to the parsed file', async () => {
-    const quick = scanRecipeBytes(new Uint8Array(built.data))!;
-    expect(quick.lists).toHaveLength(11);
-    const joined = await joinRecipeParts(quick, async (t) => JSON.parse(t));
+  it('writes an index that cuts the recipe file for the hand-over, joining again to the parsed file', async () => {
+    const { index } = await derivedFiles(built);
+    const cut = (await cutByIndex(
+      new Uint8Array(built.data),
+      JSON.parse(index.toString('utf8')),
+    )) as RecipeCut;
+    expect(cut.lists).toHaveLength(11);
+    const joined = await joinRecipeParts(cut, async (t) => JSON.parse(t));
     expect(joined).toEqual(tree(built));
+  });
+
+  it("stamps the recipe file's fingerprint into the files derived from it", async () => {
+    const fingerprint = await catalogueFingerprint(new Uint8Array(built.data));
+    const { index, firstScreen } = await derivedFiles(built);
+    expect(JSON.parse(index.toString('utf8')).fingerprint).toBe(fingerprint);
+    const part = JSON.parse(firstScreen.toString('utf8')) as (Collection & { fingerprint: string })[];
+    expect(part.map((col) => col.fingerprint)).toEqual([fingerprint]);
+    expect(part.map(({ fingerprint: _, ...col }) => col)).toEqual(firstScreenTree(tree(built)));
   });
 
   it('opens with the tomato salad and keeps the named Thai dishes', () => {

@@ -1,37 +1,21 @@
-import { shareCatalogueStrings, shareStrings } from './share-strings';
 import { parseCatalogue, parseJsonText, parseVocabulary } from './parse';
-import { FIRST_SCREEN_FILE } from './first-screen';
 import type { Collection, Vocabulary } from './types';
 
 export const RECIPE_FILE = 'assets/data/data.json';
 export const VOCABULARY_FILE = 'assets/data/all_cats.json';
 
-/** Where the loaded catalogue lives and how the load shows itself; the shared state record fits. */
+/** Where the loaded catalogue lives; the shared state record fits. */
 export interface CatalogueHolder {
   data: Collection[];
   all_cats: Vocabulary | Record<string, never>;
 }
 
+/** How packaged files are read and how a read shows itself. */
 export interface LoaderDeps {
   /** Reads a packaged file as text; undefined when it cannot be read. */
   readText: (link: string) => Promise<string | undefined>;
   progress: (show: boolean) => void;
   log: (msg: unknown) => void;
-  /** Settles when the recipe file may be read; absent, it is read at once. */
-  mayReadRecipes?: () => Promise<void>;
-  /**
-   * Reads the recipe file another way (on a worker thread): the parsed catalogue, or null when that way gave
-   * none, so `readText` reads it and decides.
-   */
-  readRecipes?: () => Promise<Collection[] | null>;
-  /** Waits for a gap in the page's work; absent, the texts of a loaded catalogue are shared at once. */
-  pause?: () => Promise<void>;
-}
-
-/** The part of the catalogue the home screen draws first: undefined when it cannot be read or is no catalogue. */
-export async function readFirstScreen(deps: LoaderDeps): Promise<Collection[] | undefined> {
-  const value = await readPackagedJson(deps, FIRST_SCREEN_FILE);
-  return value === undefined ? undefined : parseCatalogue(value);
 }
 
 /** Reads a packaged JSON file: the parsed value, or undefined when the read or the parse fails. */
@@ -46,48 +30,9 @@ export async function readPackagedJson(deps: LoaderDeps, link: string): Promise<
   return value;
 }
 
-/**
- * Makes the catalogue available: at once when loaded, otherwise reads the recipe file and then the
- * vocabulary. False when the recipe file cannot be read or is not a catalogue; the next call tries again.
- */
-export function loadCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
-  if (holder.data.length > 0) return Promise.resolve(true);
-  // Start-up and the first screen ask at the same time; one read of the large file serves both.
-  let pending = inflight.get(holder);
-  if (!pending) {
-    pending = readCatalogue(holder, deps).finally(() => inflight.delete(holder));
-    inflight.set(holder, pending);
-  }
-  return pending;
-}
-
-const inflight = new WeakMap<CatalogueHolder, Promise<boolean>>();
-
-async function readCatalogue(holder: CatalogueHolder, deps: LoaderDeps): Promise<boolean> {
-  deps.progress(true);
-  await deps.mayReadRecipes?.();
-  const elsewhere = deps.readRecipes
-    ? await deps.readRecipes().catch((err: unknown) => {
-        deps.log(err);
-        return null;
-      })
-    : null;
-  const data = elsewhere !== null ? elsewhere : await readRecipeFile(deps);
-  deps.progress(false);
-  if (data === undefined) {
-    deps.log('the recipe file could not be loaded');
-    return false;
-  }
-  holder.data = data;
-  // Memory, not the load, waits for this: equal texts in the tree become one, after the catalogue is ready.
-  if (deps.pause) void shareCatalogueStrings(data, deps.pause).catch((err: unknown) => deps.log(err));
-  else shareStrings(data);
-  await loadVocabulary(holder, deps);
-  return true;
-}
-
-async function readRecipeFile(deps: LoaderDeps): Promise<Collection[] | undefined> {
-  const value = await readPackagedJson(deps, RECIPE_FILE);
+/** Reads a packaged catalogue file (the recipe file or a part of it): undefined when it cannot be read or is no catalogue. */
+export async function readCatalogueFile(deps: LoaderDeps, link: string): Promise<Collection[] | undefined> {
+  const value = await readPackagedJson(deps, link);
   return value === undefined ? undefined : parseCatalogue(value);
 }
 

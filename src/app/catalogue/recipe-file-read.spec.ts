@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { cutRecipeFile } from './recipe-parts';
+import { startRecipeFileWorker } from './recipe-file-read';
+import { writeRecipeParts } from './recipe-parts';
 import { catalogue } from './testing/fixture';
 
 /** A stand-in worker: records what the page posts; the test answers or breaks it. */
@@ -22,79 +23,55 @@ class FakeWorker {
   }
 }
 
-const DATA = catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 });
+const URL_ = 'http://127.0.0.1:8100/assets/data/data.json';
+const INDEX = 'http://127.0.0.1:8100/assets/data/data-index.json';
+const CUT = writeRecipeParts(catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 }));
 
-async function started() {
-  vi.resetModules();
-  const read = await import('./recipe-file-read');
-  read.startRecipeFileRead('http://127.0.0.1:8100/assets/data/data.json');
-  const log: unknown[] = [];
-  return { read, worker: FakeWorker.last!, log, take: () => read.takeRecipeFile((m) => log.push(m)) };
+function started() {
+  FakeWorker.last = undefined;
+  const read = startRecipeFileWorker(URL_, INDEX);
+  return { read: read!, worker: FakeWorker.last! };
 }
 
 beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => vi.unstubAllGlobals());
 
-describe('the recipe file read on a worker', () => {
-  it('asks the worker to read at once and to hand over when taken, then joins the parts', async () => {
-    const { worker, take } = await started();
-    expect(worker.posted).toEqual([{ read: 'http://127.0.0.1:8100/assets/data/data.json' }]);
-    const taking = take();
+describe('the recipe file read on a worker, seen from the page', () => {
+  it('asks the worker to read the file and its index at once, and for the cut when taken', async () => {
+    const { read, worker } = started();
+    expect(worker.posted).toEqual([{ read: URL_, index: INDEX }]);
+    const taking = read.take();
     expect(worker.posted[1]).toEqual({ send: true });
-    worker.onmessage!({ data: cutRecipeFile(new TextEncoder().encode(JSON.stringify(DATA))) });
-    expect(await taking).toEqual(DATA);
+    worker.onmessage!({ data: CUT });
+    expect(await taking).toBe(CUT);
+    read.stop();
     expect(worker.terminated).toBe(true);
   });
 
   it.each([
-    [
-      'broke before it was asked',
-      (w: FakeWorker) => w.onerror!({ message: 'module workers unsupported' }),
-      true,
-    ],
-    ['breaks once asked', undefined, false],
-  ])('hands the read back to the page when the worker %s', async (_label, before, early) => {
-    const { worker, take, log } = await started();
-    before?.(worker);
-    const taking = take();
+    ['broke before it was asked', true],
+    ['breaks once asked', false],
+  ])('tells why when the worker %s', async (_label, early) => {
+    const { read, worker } = started();
+    if (early) worker.onerror!({ message: 'module workers unsupported' });
+    const taking = read.take();
     if (!early) worker.onerror!({ message: 'module workers unsupported' });
-    expect(await taking).toBeNull();
-    expect(log).toEqual(['module workers unsupported']);
+    expect(await taking).toEqual({ failed: 'module workers unsupported' });
   });
 
-  it.each([
-    ['a failed fetch', { failed: 'assets/data/data.json: HTTP 404' }, ['assets/data/data.json: HTTP 404']],
-    ['parts that do not fit', { bytes: new TextEncoder().encode('[]'), lists: [[0, 2]] }, []],
-  ])('hands the read back to the page after %s', async (_label, data, logged) => {
-    const { worker, take, log } = await started();
-    const taking = take();
-    worker.onmessage!({ data });
-    expect(await taking).toBeNull();
-    expect(log).toEqual(logged);
+  it('names a failure without a message, and hands on what the worker says went wrong', async () => {
+    const { read, worker } = started();
+    const taking = read.take();
+    worker.onmessageerror!({});
+    expect(await taking).toEqual({ failed: 'the recipe file worker failed' });
+    const again = started();
+    const second = again.read.take();
+    again.worker.onmessage!({ data: { failed: `${URL_}: HTTP 404` } });
+    expect(await second).toEqual({ failed: `${URL_}: HTTP 404` });
   });
 
-  it('gives up on a worker that never answers', async () => {
-    vi.useFakeTimers();
-    const { read, take, log } = await started();
-    const taking = take();
-    await vi.advanceTimersByTimeAsync(read.WORKER_WAIT_MS);
-    expect(await taking).toBeNull();
-    expect(log).toEqual(['the recipe file worker did not answer']);
-  });
-
-  it('is taken once per page, and gives nothing to take where workers are missing', async () => {
-    const { take } = await started();
-    const first = take();
-    expect(await take()).toBeNull();
-    FakeWorker.last!.onmessage!({ data: { failed: 'x' } });
-    await first;
-
+  it('starts nothing where workers are missing', () => {
     vi.stubGlobal('Worker', undefined);
-    FakeWorker.last = undefined;
-    const without = await started();
-    expect([without.worker, await without.take()]).toEqual([undefined, null]);
+    expect(startRecipeFileWorker(URL_, INDEX)).toBeUndefined();
   });
 });

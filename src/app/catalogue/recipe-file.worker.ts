@@ -1,4 +1,4 @@
-// Reads and cuts the recipe file off the page's thread; hands the cut over when asked, then ends.
+// Reads the recipe file off the page's thread and slices it by its index; hands the cut over when asked, then ends.
 import { cutRecipeFile, type RecipeCut } from './recipe-parts';
 
 interface WorkerScope {
@@ -11,8 +11,8 @@ const scope = self as unknown as WorkerScope;
 let cut: Promise<RecipeCut | { failed: string }> | undefined;
 
 scope.onmessage = (event: MessageEvent) => {
-  const msg = event.data as { read?: string; send?: boolean };
-  if (typeof msg.read === 'string') cut ??= readAndCut(msg.read);
+  const msg = event.data as { read?: string; index?: string; send?: boolean };
+  if (typeof msg.read === 'string') cut ??= readAndCut(msg.read, msg.index);
   if (msg.send && cut) {
     void cut.then((result) => {
       // The bytes move to the page instead of being copied.
@@ -22,11 +22,21 @@ scope.onmessage = (event: MessageEvent) => {
   }
 };
 
-async function readAndCut(url: string): Promise<RecipeCut | { failed: string }> {
+async function readAndCut(
+  url: string,
+  indexUrl: string | undefined,
+): Promise<RecipeCut | { failed: string }> {
   try {
+    // A missing or broken index only costs the quick way: the file is parsed in full then.
+    const index = indexUrl
+      ? fetch(indexUrl)
+          .then((res) => (res.ok ? res.json() : undefined))
+          .catch(() => undefined)
+      : undefined;
     const res = await fetch(url);
     if (!res.ok) return { failed: `${url}: HTTP ${res.status}` };
-    return cutRecipeFile(new Uint8Array(await res.arrayBuffer())) ?? { failed: `${url} is not a catalogue` };
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return (await cutRecipeFile(bytes, await index)) ?? { failed: `${url} is not a catalogue` };
   } catch (err) {
     return { failed: err instanceof Error ? err.message : String(err) };
   }

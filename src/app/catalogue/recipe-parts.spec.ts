@@ -1,64 +1,150 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { catalogueFingerprint } from './fingerprint';
 import { parseCatalogue, parseJsonText } from './parse';
-import { cutRecipeFile, joinRecipeParts, scanRecipeBytes } from './recipe-parts';
-
-const bytes = (text: string) => new TextEncoder().encode(text);
+import {
+  cutByIndex,
+  cutRecipeFile,
+  joinRecipeParts,
+  recipeIndex,
+  writeRecipeParts,
+  type RecipeCut,
+} from './recipe-parts';
 import { catalogue } from './testing/fixture';
 import type { Collection } from './types';
 
-const parse = async (text: string) => parseJsonText(text);
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (cut: RecipeCut) => new TextDecoder().decode(cut.bytes);
+const parse = async (t: string) => parseJsonText(t);
+const BOM = new Uint8Array([0xef, 0xbb, 0xbf]);
 
-describe('cutting the recipe file and joining it again', () => {
-  it('gives the tree a plain parse gives, file order and fields kept', async () => {
-    const data: Collection[] = [
-      ...catalogue({ 'Thai Recipes': 3, 'Greek Recipes': 0, 'Indian Recipes': 2 }),
-      { name: 'More', subs: [{ name: 'Spanish Recipes', url: 'x', recis: [] }] },
-    ];
-    const text = '\uFEFF' + JSON.stringify(data);
-    const cut = cutRecipeFile(bytes(text))!;
-    expect(cut.lists).toHaveLength(4);
-    expect(await joinRecipeParts(cut, parse)).toEqual(parseCatalogue(parseJsonText(text)));
+const DATA: Collection[] = [
+  ...catalogue({ 'Thai Recipes': 3, 'Greek Recipes': 0, 'Indian Recipes': 2 }),
+  { name: 'More', subs: [{ name: 'Spanish Recipes', url: 'x', recis: [] }] },
+];
+
+/** The fixture as the build writes it (with the mark), and its index. */
+async function shipped(data: Collection[] = DATA) {
+  const cut = writeRecipeParts(data, BOM);
+  return { cut, index: recipeIndex(cut, (await catalogueFingerprint(cut.bytes))!) };
+}
+
+// Catalogue-shaped values whose own keys and texts look like the structure: "recis", "subs", brackets, quotes.
+const tricky = fc.constantFrom(
+  'recis',
+  'subs',
+  '[',
+  ']',
+  '{"recis":[',
+  '\\"',
+  '\\',
+  ':',
+  '\u2028',
+  '"]}',
+  'é½',
+);
+const word = fc.oneof(
+  fc.string(),
+  tricky,
+  fc.array(tricky).map((a) => a.join('')),
+);
+const recipeRecord = fc.dictionary(word, fc.oneof(fc.jsonValue(), word, fc.array(word)));
+const tree = fc.array(
+  fc.record({
+    name: word,
+    subs: fc.array(fc.record({ name: word, recis: fc.array(recipeRecord, { maxLength: 3 }) }), {
+      maxLength: 3,
+    }),
+  }),
+  { maxLength: 3 },
+) as unknown as fc.Arbitrary<Collection[]>;
+
+describe('writing the recipe file with its lists noted', () => {
+  it('writes what JSON.stringify writes, each noted range holding exactly its cuisine recipe list', () => {
+    fc.assert(
+      fc.property(tree, (value) => {
+        const cut = writeRecipeParts(value);
+        expect(text(cut)).toBe(JSON.stringify(value));
+        const cuisines = value.flatMap((col) => col.subs);
+        expect(
+          cut.lists.map(([from, to]) => JSON.parse(new TextDecoder().decode(cut.bytes.subarray(from, to)))),
+        ).toEqual(cuisines.map((c) => c.recis));
+      }),
+    );
   });
 
-  it('round-trips any catalogue-shaped value, by the quick pass over the text', async () => {
-    // Recipes whose own keys and texts look like the structure: "recis", "subs", brackets, quotes, escapes.
-    const tricky = fc.constantFrom(
-      'recis',
-      'subs',
-      '[',
-      ']',
-      '{"recis":[',
-      '\\"',
-      '\\',
-      ':',
-      '\u2028',
-      '"]}',
-    );
-    const text = fc.oneof(
-      fc.string(),
-      tricky,
-      fc.array(tricky).map((a) => a.join('')),
-    );
-    const recipeRecord = fc.dictionary(text, fc.oneof(fc.jsonValue(), text, fc.array(text)));
-    const tree = fc.array(
-      fc.record({
-        name: fc.string(),
-        subs: fc.array(fc.record({ name: fc.string(), recis: fc.array(recipeRecord, { maxLength: 3 }) }), {
-          maxLength: 3,
-        }),
-      }),
-      { maxLength: 3 },
-    );
+  it('counts a leading mark in the offsets, and the lists join again to the parsed file', async () => {
+    const cut = writeRecipeParts(DATA, BOM);
+    expect([...cut.bytes.subarray(0, 3)]).toEqual([...BOM]);
+    expect(cut.lists).toHaveLength(4);
+    expect(await joinRecipeParts(cut, parse)).toEqual(DATA);
+  });
+
+  it('round-trips any catalogue-shaped value through the cut and the join', async () => {
     await fc.assert(
-      fc.asyncProperty(tree, fc.constantFrom(0, 2), async (value, indent) => {
-        const text = JSON.stringify(value, null, indent);
-        const quick = scanRecipeBytes(bytes(text));
-        expect(quick).toBeDefined();
-        expect(await joinRecipeParts(quick!, parse)).toEqual(parseCatalogue(JSON.parse(text)));
+      fc.asyncProperty(tree, async (value) => {
+        expect(await joinRecipeParts(writeRecipeParts(value), parse)).toEqual(parseCatalogue(value));
       }),
     );
+  });
+});
+
+describe('the recipe index', () => {
+  it('cuts the file it belongs to by its ranges, without a parse', async () => {
+    const { cut, index } = await shipped();
+    const byIndex = (await cutByIndex(cut.bytes, JSON.parse(JSON.stringify(index)))) as RecipeCut;
+    expect(byIndex.bytes).toBe(cut.bytes);
+    expect(byIndex.lists).toEqual(cut.lists);
+  });
+
+  it.each([
+    ['missing', () => undefined, 'the recipe index is missing or unreadable'],
+    ['not an index', () => ({ fingerprint: 'x' }), 'the recipe index is missing or unreadable'],
+    [
+      'with ranges out of order',
+      (i: object & { lists: number[][] }) => ({ ...i, lists: [...i.lists].reverse() }),
+      'the recipe index is missing or unreadable',
+    ],
+    [
+      "another file's fingerprint",
+      (i: object) => ({ ...i, fingerprint: '0'.repeat(64) }),
+      'the recipe index belongs to another file',
+    ],
+    [
+      'of another length',
+      (i: object & { bytes: number }) => ({ ...i, bytes: i.bytes + 1 }),
+      'the recipe index belongs to another file',
+    ],
+  ])('is refused when %s', async (_label, change, why) => {
+    const { cut, index } = await shipped();
+    expect(await cutByIndex(cut.bytes, change(index as never))).toBe(why);
+  });
+
+  it('is refused where the fingerprint cannot be worked out', async () => {
+    const { cut, index } = await shipped();
+    expect(await cutByIndex(cut.bytes, index, async () => undefined)).toBe(
+      'the recipe index cannot be checked here',
+    );
+  });
+
+  it('is refused for a file of the same length with other bytes', async () => {
+    const { cut, index } = await shipped();
+    const other = cut.bytes.slice();
+    other[other.length - 10] ^= 1;
+    expect(await cutByIndex(other, index)).toBe('the recipe index belongs to another file');
+  });
+});
+
+describe('cutting a recipe file for the hand-over', () => {
+  it('slices by the index that belongs to it, and falls back to a full parse otherwise', async () => {
+    const { cut, index } = await shipped();
+    const fixture = bytes('\uFEFF' + JSON.stringify(catalogue({ 'Thai Recipes': 2 }), null, 2));
+    const other = (await cutRecipeFile(fixture, index))!;
+    expect(other.bytes).not.toBe(fixture);
+    expect(await joinRecipeParts(other, parse)).toEqual(catalogue({ 'Thai Recipes': 2 }));
+    expect((await cutRecipeFile(cut.bytes, index))!.bytes).toBe(cut.bytes);
+    expect(await joinRecipeParts((await cutRecipeFile(cut.bytes, undefined))!, parse)).toEqual(DATA);
   });
 
   it.each([
@@ -68,21 +154,9 @@ describe('cutting the recipe file and joining it again', () => {
       '[{"name":"S","subs":[{"name":"T","recis":[{"id":"1"}],"recis":[{"id":"2"}]}]}]',
     ],
     ['"subs" twice in a collection', '[{"subs":[{"recis":[{"id":"1"}]}],"subs":[{"recis":[{"id":"2"}]}]}]'],
-    ['a cuisine whose recipes are a record', '[{"subs":[{"recis":[{"id":"1"}]},{"recis":{"id":"2"}}]}]'],
-  ])('leaves %s to the parse, which reads it as JSON does', async (_label, text) => {
-    const cut = cutRecipeFile(bytes(text));
-    expect(cut === undefined ? undefined : await joinRecipeParts(cut, parse)).toEqual(
-      parseCatalogue(parseJsonText(text)),
-    );
-  });
-
-  it.each([
-    ['a key written with escapes', '[{"name":"S","subs":[{"name":"T","rec\\u0069s":[{"id":"1"}]}]}]'],
-    ['"recis" twice in a cuisine', '[{"subs":[{"recis":[{"id":"1"}],"recis":[{"id":"2"}]}]}]'],
-    ['a cuisine whose recipes are a record', '[{"subs":[{"recis":[{"id":"1"}]},{"recis":{"id":"2"}}]}]'],
-    ['unbalanced brackets', '[{"subs":[{"recis":[{"id":"1"}]}]]'],
-  ])('the quick pass declines %s', (_label, text) => {
-    expect(scanRecipeBytes(bytes(text))).toBeUndefined();
+  ])('reads %s as JSON does', async (_label, t) => {
+    const cut = (await cutRecipeFile(bytes(t), undefined))!;
+    expect(await joinRecipeParts(cut, parse)).toEqual(parseCatalogue(parseJsonText(t)));
   });
 
   it.each([
@@ -90,12 +164,13 @@ describe('cutting the recipe file and joining it again', () => {
     ['a truncated file', JSON.stringify(catalogue({ 'Thai Recipes': 2 })).slice(0, -4)],
     ['a record in place of the list', '{"name":"Saporix"}'],
     ['cuisines without recipe lists', '[{"name":"Saporix","subs":[{"name":"Thai"}]}]'],
-  ])('refuses %s', (_label, text) => {
-    expect(cutRecipeFile(bytes(text))).toBeUndefined();
+    ['a cuisine whose recipes are a record', '[{"subs":[{"recis":[{"id":"1"}]},{"recis":{"id":"2"}}]}]'],
+  ])('refuses %s', async (_label, t) => {
+    expect(await cutRecipeFile(bytes(t), undefined)).toBeUndefined();
   });
 
-  it('gives nothing when a list is not a list of records or the lists do not fit the shell', async () => {
-    const cut = cutRecipeFile(bytes(JSON.stringify(catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 }))))!;
+  it('joins to nothing when a list is not a list of records or the lists do not fit the shell', async () => {
+    const cut = writeRecipeParts(catalogue({ 'Thai Recipes': 2, 'Greek Recipes': 1 }));
     const [first, second] = cut.lists;
     expect(
       await joinRecipeParts({ ...cut, lists: [first, [second[0] + 1, second[1] - 1]] }, parse),

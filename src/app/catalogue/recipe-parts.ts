@@ -1,3 +1,4 @@
+import { catalogueFingerprint } from './fingerprint';
 import { parseCatalogue, parseJsonText } from './parse';
 import type { Collection } from './types';
 
@@ -12,25 +13,131 @@ export interface RecipeCut {
   lists: [number, number][];
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COLON = 0x3a;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-const OPEN_RECORD = 0x7b;
-const CLOSE_RECORD = 0x7d;
-const ascii = (word: string) => [...word].map((c) => c.charCodeAt(0));
-const RECIS = ascii('recis');
-const SUBS = ascii('subs');
-const BOM = [0xef, 0xbb, 0xbf];
+/** Written by the build beside the recipe file: where its cuisines' recipe lists lie. */
+export const RECIPE_INDEX_FILE = 'assets/data/data-index.json';
 
-/** Cuts a recipe file; undefined when it is not JSON or not a catalogue. */
-export function cutRecipeFile(bytes: Uint8Array): RecipeCut | undefined {
-  const quick = scanRecipeBytes(bytes);
-  if (quick && shellOf(quick)) return quick;
-  // Not plainly laid out: the parse decides, and its own writing is plain.
+/** The index of one recipe file: its fingerprint and length in bytes, and the byte range of each recipe list. */
+export interface RecipeIndex {
+  fingerprint: string;
+  bytes: number;
+  lists: [number, number][];
+}
+
+/**
+ * Writes a catalogue as `JSON.stringify` does, noting where each cuisine's recipe list lands; `lead` (a
+ * byte-order mark, say) goes first and counts in the offsets.
+ */
+export function writeRecipeParts(data: Collection[], lead: Uint8Array = new Uint8Array(0)): RecipeCut {
+  const encoder = new TextEncoder();
+  const pieces: Uint8Array[] = [lead];
+  const lists: [number, number][] = [];
+  let at = lead.length;
+  const put = (text: string): number => {
+    const piece = encoder.encode(text);
+    pieces.push(piece);
+    at += piece.length;
+    return at;
+  };
+  // A record's fields in their own order, the one holding a list written by `list`, the rest as JSON writes them.
+  const record = (rec: object, key: string, list: (value: unknown[]) => void) => {
+    let text = '{';
+    let sep = '';
+    for (const [name, value] of Object.entries(rec)) {
+      if (name === key) {
+        put(`${text}${sep}${JSON.stringify(name)}:`);
+        list(value as unknown[]);
+        text = '';
+      } else {
+        const json = JSON.stringify(value);
+        if (json === undefined) continue;
+        text += `${sep}${JSON.stringify(name)}:${json}`;
+      }
+      sep = ',';
+    }
+    put(`${text}}`);
+  };
+  const each = <T>(items: T[], write: (item: T) => void) => {
+    put('[');
+    items.forEach((item, i) => {
+      if (i > 0) put(',');
+      write(item);
+    });
+    put(']');
+  };
+  each(data, (col) =>
+    record(col, 'subs', (subs) =>
+      each(subs as object[], (sub) =>
+        record(sub, 'recis', (recis) => {
+          const from = at;
+          lists.push([from, put(JSON.stringify(recis))]);
+        }),
+      ),
+    ),
+  );
+  const bytes = new Uint8Array(at);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return { bytes, lists };
+}
+
+/** The index record of a cut recipe file whose fingerprint is given. */
+export function recipeIndex(cut: RecipeCut, fingerprint: string): RecipeIndex {
+  return { fingerprint, bytes: cut.bytes.length, lists: cut.lists };
+}
+
+/**
+ * The recipe file cut by its index, when the index belongs to these bytes: the same length and fingerprint,
+ * ranges in order inside the file. Otherwise why not, as a text.
+ */
+export async function cutByIndex(
+  bytes: Uint8Array,
+  index: unknown,
+  fingerprint: (bytes: Uint8Array) => Promise<string | undefined> = catalogueFingerprint,
+): Promise<RecipeCut | string> {
+  if (!isRecipeIndex(index)) return 'the recipe index is missing or unreadable';
+  if (index.bytes !== bytes.length) return 'the recipe index belongs to another file';
+  let end = 0;
+  for (const [from, to] of index.lists) {
+    if (from < end || to < from || to > bytes.length) return 'the recipe index is missing or unreadable';
+    end = to;
+  }
+  const actual = await fingerprint(bytes);
+  if (actual === undefined) return 'the recipe index cannot be checked here';
+  if (actual !== index.fingerprint) return 'the recipe index belongs to another file';
+  return { bytes, lists: index.lists };
+}
+
+function isRecipeIndex(value: unknown): value is RecipeIndex {
+  const v = value as Partial<RecipeIndex> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.fingerprint === 'string' &&
+    Number.isInteger(v.bytes) &&
+    Array.isArray(v.lists) &&
+    v.lists.every(
+      (r) => Array.isArray(r) && r.length === 2 && Number.isInteger(r[0]) && Number.isInteger(r[1]),
+    )
+  );
+}
+
+/**
+ * Cuts a recipe file by its index (the parsed index file, or nothing when it could not be read) or, when the
+ * index does not belong to it, by a full parse, written again with its lists noted. Undefined when the file is
+ * not JSON or not a catalogue.
+ */
+export async function cutRecipeFile(
+  bytes: Uint8Array,
+  index: unknown,
+  fingerprint?: (bytes: Uint8Array) => Promise<string | undefined>,
+): Promise<RecipeCut | undefined> {
+  const byIndex = await cutByIndex(bytes, index, fingerprint);
+  if (typeof byIndex !== 'string') return byIndex;
   const data = parseCatalogue(parseJsonText(new TextDecoder().decode(bytes)));
-  return data && scanRecipeBytes(new TextEncoder().encode(JSON.stringify(data)));
+  return data && writeRecipeParts(data);
 }
 
 /** The collections and cuisines with empty recipe lists, as JSON text. */
@@ -45,104 +152,19 @@ function shellText(cut: RecipeCut): string {
   return text + decoder.decode(cut.bytes.subarray(at));
 }
 
-/** The parsed shell, when it is a catalogue whose cuisines, each with an empty list, match the lists one to one. */
-function shellOf(cut: RecipeCut): Collection[] | undefined {
-  const shell = parseCatalogue(parseJsonText(shellText(cut)));
-  const cuisines = shell?.flatMap((col) => col.subs) ?? [];
-  const fits = cuisines.length === cut.lists.length && cuisines.every((c) => c.recis.length === 0);
-  return fits ? shell : undefined;
-}
-
-function sameBytes(bytes: Uint8Array, from: number, to: number, word: number[]): boolean {
-  if (to - from !== word.length) return false;
-  for (let k = 0; k < word.length; k++) if (bytes[from + k] !== word[k]) return false;
-  return true;
-}
-
-/**
- * Finds the cuisines' recipe lists in one pass over the bytes, without parsing: the lists under "recis" in the
- * records of the lists under "subs" in the records of the top list. Several times quicker than a parse. Bytes
- * of characters beyond ASCII never look like a quote or a bracket in UTF-8, so the pass needs no decoding.
- * Undefined wherever the text is not plainly such a catalogue (a key of the structure written with escapes,
- * "recis" twice in a cuisine, unbalanced brackets); the parse decides then.
- */
-export function scanRecipeBytes(file: Uint8Array): RecipeCut | undefined {
-  const bytes = sameBytes(file, 0, 3, BOM) ? file.subarray(3) : file;
-  // The open containers, outermost first, and for each record the key whose value comes next.
-  const kinds: number[] = [];
-  const keys: ('recis' | 'subs' | 'other' | undefined)[] = [];
-  const lists: [number, number][] = [];
-  let cuisines = 0;
-  let recisInCuisine = 0;
-  let lastString: 'recis' | 'subs' | 'other' | 'escaped' = 'other';
-  // Inside a cuisine: the top list, a collection record, its "subs" list, a record.
-  const inCuisine = () =>
-    kinds.length >= 4 &&
-    kinds[0] === OPEN_LIST &&
-    kinds[1] === OPEN_RECORD &&
-    keys[1] === 'subs' &&
-    kinds[2] === OPEN_LIST &&
-    kinds[3] === OPEN_RECORD;
-  for (let i = 0; i < bytes.length; i++) {
-    const c = bytes[i];
-    if (c === QUOTE) {
-      const from = i + 1;
-      let escaped = false;
-      for (i = from; i < bytes.length; i++) {
-        const d = bytes[i];
-        if (d === BACKSLASH) {
-          escaped = true;
-          i++;
-        } else if (d === QUOTE) break;
-      }
-      lastString = escaped
-        ? 'escaped'
-        : sameBytes(bytes, from, i, RECIS)
-          ? 'recis'
-          : sameBytes(bytes, from, i, SUBS)
-            ? 'subs'
-            : 'other';
-      continue;
-    }
-    const depth = kinds.length;
-    if (c === COLON) {
-      if (depth === 0 || kinds[depth - 1] !== OPEN_RECORD) return undefined;
-      // A key of the structure written with escapes might be one that matters; the parse reads those.
-      if (lastString === 'escaped' && depth <= 4) return undefined;
-      keys[depth - 1] = lastString === 'escaped' ? 'other' : lastString;
-      if (depth === 4 && inCuisine() && lastString === 'recis' && ++recisInCuisine > 1) return undefined;
-    } else if (c === OPEN_LIST || c === OPEN_RECORD) {
-      if (depth === 4 && c === OPEN_LIST && inCuisine() && keys[3] === 'recis') lists.push([i, -1]);
-      kinds.push(c);
-      keys.push(undefined);
-      if (depth === 3 && inCuisine()) {
-        cuisines++;
-        recisInCuisine = 0;
-      }
-    } else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
-      if (depth === 0 || kinds[depth - 1] !== (c === CLOSE_LIST ? OPEN_LIST : OPEN_RECORD)) return undefined;
-      if (depth === 4 && inCuisine() && recisInCuisine !== 1) return undefined;
-      kinds.pop();
-      keys.pop();
-      if (depth === 5 && c === CLOSE_LIST && inCuisine() && keys[3] === 'recis')
-        lists[lists.length - 1][1] = i + 1;
-    }
-  }
-  if (kinds.length !== 0 || lists.length !== cuisines || lists.some(([, to]) => to < 0)) return undefined;
-  return { bytes, lists };
-}
-
 /**
  * Puts a cut recipe file together again, parsing one cuisine's recipes at a time through `parse` (which may
- * wait between them); undefined when the shell is no catalogue or the lists do not fit it.
+ * wait between them); undefined when the shell is no catalogue whose cuisines, each with an empty list, match
+ * the lists one to one, or a list is not a list of records.
  */
 export async function joinRecipeParts(
   cut: RecipeCut,
   parse: (text: string) => Promise<unknown>,
 ): Promise<Collection[] | undefined> {
-  const shell = shellOf(cut);
-  if (shell === undefined) return undefined;
-  const cuisines = shell.flatMap((col) => col.subs);
+  const shell = parseCatalogue(parseJsonText(shellText(cut)));
+  const cuisines = shell?.flatMap((col) => col.subs) ?? [];
+  if (!shell || cuisines.length !== cut.lists.length || cuisines.some((c) => c.recis.length > 0))
+    return undefined;
   const decoder = new TextDecoder();
   for (let i = 0; i < cuisines.length; i++) {
     const [from, to] = cut.lists[i];

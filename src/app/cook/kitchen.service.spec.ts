@@ -5,13 +5,15 @@ import { Injector } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalPars } from '../app.global';
-import { KEEP_AWAKE } from '../platform/keep-awake';
+import { FakeChime } from '../platform/testing/chime.fake';
 import { FakeKeepAwake } from '../platform/testing/keep-awake.fake';
 import { FakeNotifications } from '../platform/testing/notifications.fake';
-import { CLOCK, NOTIFICATIONS } from '../platform/tokens';
+import { FakeTabStore } from '../platform/testing/tab-store.fake';
+import { CHIME, CLOCK, KEEP_AWAKE, NOTIFICATIONS, TAB_STORE } from '../platform/tokens';
 import { fakeShell, settle } from '../testing/facades';
-import { CHIME, TICKER, type Ticker } from './chime';
+import { TICKER, type Ticker } from './ticker';
 import { ScreenAwake } from './screen-awake';
+import { ServingsState } from './servings.state';
 import { KitchenTimers } from './timers.service';
 
 class ManualClock implements Ticker {
@@ -81,16 +83,17 @@ describe('KitchenTimers', () => {
   let clock: ManualClock;
   let notices: FakeNotifications;
   let shell: ReturnType<typeof fakeShell>;
-  let rings: number;
+  let chime: FakeChime;
+  let tab: FakeTabStore;
   let timers: KitchenTimers;
   const recipe = { id: '7', name: 'Thai Pumpkin Soup' };
 
   beforeEach(() => {
-    sessionStorage.clear();
     clock = new ManualClock();
     notices = new FakeNotifications();
     shell = fakeShell();
-    rings = 0;
+    chime = new FakeChime();
+    tab = new FakeTabStore();
     timers = make();
   });
 
@@ -100,7 +103,8 @@ describe('KitchenTimers', () => {
         { provide: CLOCK, useValue: () => new Date(clock.now()) },
         { provide: TICKER, useValue: clock },
         { provide: NOTIFICATIONS, useValue: notices },
-        { provide: CHIME, useValue: { prime: () => undefined, ring: () => rings++ } },
+        { provide: CHIME, useValue: chime },
+        { provide: TAB_STORE, useValue: tab },
         { provide: KitchenTimers, useClass: KitchenTimers },
       ],
       parent: shell.injector,
@@ -129,15 +133,15 @@ describe('KitchenTimers', () => {
     ]);
     clock.advance(59);
     expect(timers.secondsLeft(timers.timers()[0])).toBe(1);
-    expect(rings).toBe(0);
+    expect(chime.rings).toBe(0);
     clock.advance(1);
     expect(timers.timers()[0].done).toBe(true);
-    expect(rings).toBe(1);
+    expect(chime.rings).toBe(1);
     expect(timers.announcement()).toBe('1 minute timer done');
     expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual(['Timer done: 1 minute']);
     expect(clock.ticking).toBe(false);
     clock.advance(5);
-    expect(rings).toBe(1);
+    expect(chime.rings).toBe(1);
   });
 
   it('starts one timer per duration, gives each its own id and cancels the notice of a stopped one', async () => {
@@ -176,6 +180,135 @@ describe('KitchenTimers', () => {
     expect(ids.every((id) => id >= 20001 && id <= 20999)).toBe(true);
     clock.advance(60);
     expect(timers.timers()[0].done).toBe(true);
-    expect(rings).toBe(1);
+    expect(chime.rings).toBe(1);
+  });
+
+  it('primes the chime from the tap that starts a timer and rings once per tick, however many end on it', () => {
+    timers.start(recipe, 0, '1 minute', 60);
+    expect(chime.calls).toEqual(['prime']);
+    timers.start(recipe, 1, '1 minute', 60);
+    clock.advance(60);
+    expect(chime.calls).toEqual(['prime', 'prime', 'ring']);
+    expect(timers.announcement()).toBe('1 minute, 1 minute timer done');
+  });
+
+  it("keeps the list in the tab's store as it changes, and a full store costs only what a reload would show", () => {
+    const saved = () =>
+      JSON.parse(tab.getItem('saporix.timers') ?? 'null') as { id: number; done: boolean }[];
+    timers.start(recipe, 0, '1 minute', 60);
+    timers.start(recipe, 1, '10 minutes', 600);
+    expect(saved().map((t) => [t.id, t.done])).toEqual([
+      [20001, false],
+      [20002, false],
+    ]);
+    clock.advance(60);
+    expect(saved().map((t) => [t.id, t.done])).toEqual([
+      [20001, true],
+      [20002, false],
+    ]);
+    timers.cancel(20001);
+    expect(saved().map((t) => t.id)).toEqual([20002]);
+
+    tab.full = true;
+    expect(timers.start(recipe, 2, '5 minutes', 300)?.id).toBe(20001);
+    expect(timers.running().map((t) => t.label)).toEqual(['10 minutes', '5 minutes']);
+    expect(
+      make()
+        .timers()
+        .map((t) => t.label),
+    ).toEqual(['10 minutes']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":'],
+    ['a record instead of a list', '{"id":20001}'],
+  ])('starts with no timers from %s in the store', (_, text) => {
+    tab.setItem('saporix.timers', text);
+    expect(make().timers()).toEqual([]);
+  });
+
+  it('restores only well-formed timers', () => {
+    const good = { id: 20003, recipeId: '7', recipeName: 'Soup', step: 0, label: '2 minutes', seconds: 120 };
+    tab.setItem(
+      'saporix.timers',
+      JSON.stringify([
+        { ...good, endsAt: clock.t + 120_000, done: false },
+        { ...good, id: 'x', endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20004, label: 3, endsAt: clock.t + 60_000, done: false },
+        null,
+      ]),
+    );
+    expect(
+      make()
+        .timers()
+        .map((t) => t.id),
+    ).toEqual([20003]);
+  });
+});
+
+describe('ServingsState over the tab store', () => {
+  let tab: FakeTabStore;
+  const make = () =>
+    Injector.create({
+      providers: [
+        { provide: TAB_STORE, useValue: tab },
+        { provide: ServingsState, useClass: ServingsState },
+      ],
+    }).get(ServingsState);
+
+  beforeEach(() => (tab = new FakeTabStore()));
+
+  it("keeps each recipe's choice across a reload of the tab; a recipe never scaled stays as written", () => {
+    const servings = make();
+    servings.choose('7', 6);
+    servings.choose('9', 2);
+    const after = make();
+    expect([after.servingsOf('7', 4), after.servingsOf('9', 4), after.servingsOf('8', 4)]).toEqual([6, 2, 4]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"7":', {}],
+    ['no record', 'null', {}],
+    ['counts that are not whole and positive', '{"7":6,"8":0,"9":2.5,"10":"4","11":-1}', { '7': 6 }],
+  ])('reads back only whole positive counts from %s', (_, text, want) => {
+    tab.setItem('saporix.servings', text);
+    const servings = make();
+    const read = Object.fromEntries(
+      ['7', '8', '9', '10', '11'].map((id) => [id, servings.servingsOf(id, 0)]),
+    );
+    expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== 0))).toEqual(want);
+  });
+
+  it('a full store keeps the choice for this run only', () => {
+    tab.full = true;
+    const servings = make();
+    expect(() => servings.choose('7', 6)).not.toThrow();
+    expect(servings.servingsOf('7', 4)).toBe(6);
+    expect(make().servingsOf('7', 4)).toBe(4);
+  });
+
+  it('shares the tab store with the timers without either overwriting the other', () => {
+    const shell = fakeShell();
+    const injector = Injector.create({
+      providers: [
+        { provide: TAB_STORE, useValue: tab },
+        { provide: CHIME, useValue: new FakeChime() },
+        { provide: NOTIFICATIONS, useValue: new FakeNotifications() },
+        { provide: TICKER, useValue: new ManualClock() },
+        { provide: ServingsState, useClass: ServingsState },
+        { provide: KitchenTimers, useClass: KitchenTimers },
+      ],
+      parent: shell.injector,
+    });
+    injector.get(ServingsState).choose('7', 6);
+    injector.get(KitchenTimers).start({ id: '7', name: 'Soup' }, 0, '1 minute', 60);
+    injector.get(ServingsState).choose('7', 8);
+    expect(make().servingsOf('7', 4)).toBe(8);
+    expect(tab.writes.map(([key]) => key)).toEqual([
+      'saporix.servings',
+      'saporix.timers',
+      'saporix.servings',
+    ]);
+    expect(JSON.parse(tab.getItem('saporix.timers') ?? '[]')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { GlobalPars } from '../app.global';
-import { KEEP_AWAKE } from '../platform/keep-awake';
+import { KEEP_AWAKE } from '../platform/tokens';
 
 /** Holds the screen on while cook mode is open; a refusal only goes to the debug log. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-import { tabStore } from './tab-store';
+import { TAB_STORE } from '../platform/tokens';
 
 const KEY = 'saporix.servings';
 
@@ -10,7 +10,7 @@ const KEY = 'saporix.servings';
  */
 @Injectable({ providedIn: 'root' })
 export class ServingsState {
-  private readonly store = tabStore();
+  private readonly store = inject(TAB_STORE);
   private readonly chosen = signal<Record<string, number>>(this.restore());
 
   /** The chosen servings of a recipe, or `base` when none was chosen. */
@@ -21,7 +21,7 @@ export class ServingsState {
   choose(id: string, servings: number): void {
     this.chosen.update((all) => ({ ...all, [id]: servings }));
     try {
-      this.store?.setItem(KEY, JSON.stringify(this.chosen()));
+      this.store.setItem(KEY, JSON.stringify(this.chosen()));
     } catch {
       // A full or refused store only costs the choice after a reload.
     }
@@ -29,7 +29,7 @@ export class ServingsState {
 
   private restore(): Record<string, number> {
     try {
-      const parsed: unknown = JSON.parse(this.store?.getItem(KEY) ?? '{}');
+      const parsed: unknown = JSON.parse(this.store.getItem(KEY) ?? '{}');
       if (typeof parsed !== 'object' || parsed === null) return {};
       return Object.fromEntries(
         Object.entries(parsed).filter(([, v]) => typeof v === 'number' && Number.isInteger(v) && v >= 1),

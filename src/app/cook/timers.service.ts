@@ -2,9 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { GlobalPars } from '../app.global';
 import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
-import { CLOCK, NOTIFICATIONS } from '../platform/tokens';
-import { CHIME, TICKER } from './chime';
-import { tabStore } from './tab-store';
+import { CHIME, CLOCK, NOTIFICATIONS, TAB_STORE } from '../platform/tokens';
+import { TICKER } from './ticker';
 
 /** One kitchen timer, started from a duration in a recipe's step. */
 export interface KitchenTimer {
@@ -34,7 +33,7 @@ export class KitchenTimers {
   private readonly notices = inject(NOTIFICATIONS);
   private readonly chime = inject(CHIME);
   private readonly pars = inject(GlobalPars);
-  private readonly store = tabStore();
+  private readonly store = inject(TAB_STORE);
   private stopTicking: (() => void) | undefined;
 
   private readonly list = signal<KitchenTimer[]>([]);
@@ -150,7 +149,7 @@ export class KitchenTimers {
 
   private save(): void {
     try {
-      this.store?.setItem(KEY, JSON.stringify(this.list()));
+      this.store.setItem(KEY, JSON.stringify(this.list()));
     } catch {
       // Only the timers after a reload are lost.
     }
@@ -160,7 +159,7 @@ export class KitchenTimers {
   private restore(): void {
     let saved: unknown;
     try {
-      saved = JSON.parse(this.store?.getItem(KEY) ?? '[]');
+      saved = JSON.parse(this.store.getItem(KEY) ?? '[]');
     } catch {
       return;
     }

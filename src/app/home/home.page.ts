@@ -92,7 +92,7 @@ export class HomePage implements ViewWillEnter {
     addIcons({ heart, search, arrowDownOutline });
     const injector = inject(Injector);
     // A first part read before the app came up is drawn in this screen's first rendering, not a later one.
-    const part = this.pars.catalogueLoaded() ? undefined : this.pars.firstScreenAtHand();
+    const part = this.pars.catalogue.loaded ? undefined : this.pars.catalogue.firstScreenAtHand();
     if (part) this.showFirst(part, injector);
     else
       inject(Platform)
@@ -111,10 +111,10 @@ export class HomePage implements ViewWillEnter {
    * list's control comes only once the start is done, so no later batch is asked for before.
    */
   private firstRefresh(injector: Injector): void {
-    if (this.pars.catalogueLoaded()) return this.doRefresh();
-    void this.pars.readFirstScreen().then((part) => {
-      if (!part || this.pars.catalogueLoaded()) {
-        this.pars.firstScreenShown();
+    if (this.pars.catalogue.loaded) return this.doRefresh();
+    void this.pars.catalogue.readFirstScreen().then((part) => {
+      if (!part || this.pars.catalogue.loaded) {
+        this.pars.catalogue.firstScreenShown();
         return this.doRefresh();
       }
       this.showFirst(part, injector);
@@ -123,7 +123,7 @@ export class HomePage implements ViewWillEnter {
 
   /** Draws the first part and has the rest of the refresh follow the whole read, which starts once it is painted. */
   private showFirst(part: Collection[], injector: Injector): void {
-    this.pars.loadWhenShown((ok) => {
+    void this.pars.catalogue.loadWhenShown().then((ok) => {
       // A failed read shows what an empty catalogue gives, as a refresh after it would.
       if (!ok) {
         this.show(this.cfg.data);
@@ -133,7 +133,10 @@ export class HomePage implements ViewWillEnter {
     });
     this.show(part);
     this.addBatch(part);
-    afterNextRender({ read: () => this.whenPainted(() => this.pars.firstScreenShown()) }, { injector });
+    afterNextRender(
+      { read: () => this.whenPainted(() => this.pars.catalogue.firstScreenShown()) },
+      { injector },
+    );
   }
 
   /**
@@ -142,6 +145,7 @@ export class HomePage implements ViewWillEnter {
    */
   private whenPainted(then: () => void, frames = 120): void {
     const card = this.host.nativeElement.querySelector('.cards ion-card');
+    // Ionic's custom-element build has no componentOnReady; the class it sets once drawn is the one sign.
     const drawn = this.more_recies().length === 0 || !!card?.classList.contains('hydrated');
     if (frames > 0 && !drawn) {
       requestAnimationFrame(() => this.whenPainted(then, frames - 1));

@@ -4,9 +4,11 @@ import { Capacitor } from '@capacitor/core';
 import { MemoryStore, type KeyValueStore } from '../core/kv-store';
 import {
   CapacitorAds,
+  CapacitorAppExit,
   CapacitorBrowser,
   CapacitorDevice,
   CapacitorEmail,
+  CapacitorKeepAwake,
   CapacitorLifecycle,
   CapacitorNetwork,
   CapacitorNotifications,
@@ -18,18 +20,21 @@ import * as T from './tokens';
 import {
   MediaColorScheme,
   WebAds,
+  WebAppExit,
+  WebAudioChime,
   WebBrowser,
   WebEmail,
+  WebKeepAwake,
   WebLifecycle,
   WebShare,
   WebSplash,
   WebStatusBar,
 } from './web/web-ports';
 
-/** localStorage, or memory when the browser refuses it (private modes, blocked storage). */
-function webViewStore(): KeyValueStore {
+/** The web view's localStorage or sessionStorage, or memory when the browser refuses it (private modes, blocked storage). */
+function webViewStore(which: 'localStorage' | 'sessionStorage'): KeyValueStore {
   try {
-    const store = window.localStorage;
+    const store = window[which];
     store.getItem('lang');
     return store;
   } catch {
@@ -40,8 +45,10 @@ function webViewStore(): KeyValueStore {
 /** Chooses the device layer once, at start-up: the native bridge on a phone, browser behaviour elsewhere. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const common: Provider[] = [
-    { provide: T.KV_STORE, useFactory: webViewStore },
+    { provide: T.KV_STORE, useFactory: () => webViewStore('localStorage') },
+    { provide: T.TAB_STORE, useFactory: () => webViewStore('sessionStorage') },
     { provide: T.COLOR_SCHEME, useClass: MediaColorScheme },
+    { provide: T.CHIME, useFactory: () => new WebAudioChime() },
     // Device id, network and notifications have working web implementations in their plugins.
     { provide: T.DEVICE, useClass: CapacitorDevice },
     { provide: T.NETWORK, useClass: CapacitorNetwork },
@@ -57,6 +64,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       { provide: T.BROWSER, useClass: CapacitorBrowser },
       { provide: T.EMAIL, useClass: CapacitorEmail },
       { provide: T.ADS, useClass: CapacitorAds },
+      { provide: T.APP_EXIT, useClass: CapacitorAppExit },
+      { provide: T.KEEP_AWAKE, useClass: CapacitorKeepAwake },
     ];
   }
   return [
@@ -68,5 +77,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: T.BROWSER, useClass: WebBrowser },
     { provide: T.EMAIL, useFactory: () => new WebEmail(new WebBrowser()) },
     { provide: T.ADS, useClass: WebAds },
+    { provide: T.APP_EXIT, useClass: WebAppExit },
+    { provide: T.KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
   ];
 }

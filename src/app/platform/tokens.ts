@@ -3,10 +3,13 @@ import { InjectionToken } from '@angular/core';
 import type { KeyValueStore } from '../core/kv-store';
 import type {
   AdsPort,
+  AppExitPort,
   BrowserPort,
+  ChimePort,
   ColorSchemePort,
   DevicePort,
   EmailPort,
+  KeepAwakePort,
   LifecyclePort,
   NetworkPort,
   NotificationsPort,
@@ -27,6 +30,12 @@ export const EMAIL = new InjectionToken<EmailPort>('EMAIL');
 export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
 export const ADS = new InjectionToken<AdsPort>('ADS');
 export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');
+export const APP_EXIT = new InjectionToken<AppExitPort>('APP_EXIT');
+/** The plugin on a phone, the Screen Wake Lock API in a browser. */
+export const KEEP_AWAKE = new InjectionToken<KeepAwakePort>('KEEP_AWAKE');
+export const CHIME = new InjectionToken<ChimePort>('CHIME');
+/** This tab's session storage, which survives a reload but not a new visit. */
+export const TAB_STORE = new InjectionToken<KeyValueStore>('TAB_STORE');
 
 /** The clock of time-based logic; tests and browser tests set it. */
 export const CLOCK = new InjectionToken<() => Date>('CLOCK', {

@@ -146,3 +146,30 @@ export interface NotificationsPort {
   /** Most notices the platform keeps pending at once (iOS: 64); undefined when it sets no limit. */
   pendingLimit(): number | undefined;
 }
+
+/** The hardware back button's way out of the app. */
+export interface AppExitPort {
+  /**
+   * Hands the hardware back button to the web layer, so the app's own handlers (open overlays, the menu,
+   * back navigation) see every press instead of the web view's history.
+   */
+  takeBackButton(): void;
+  /** Closes the app. Rejects with `UnavailableError` where an app cannot close itself (browsers, iOS). */
+  exitApp(): Promise<void>;
+}
+
+/** Keeps the screen from dimming while the cook reads. */
+export interface KeepAwakePort {
+  /** Rejects when the platform refuses or cannot hold the screen on (`UnavailableError` when it has no way at all). */
+  keepAwake(): Promise<void>;
+  /** Lets the screen dim again; harmless when nothing is held. */
+  allowSleep(): Promise<void>;
+}
+
+/** The sound a finished timer makes in the app. */
+export interface ChimePort {
+  /** Called from the tap that starts a timer: browsers only let sound start after a gesture. */
+  prime(): void;
+  /** Three short beeps; silent, never throwing, where the platform has no sound or refuses it. */
+  ring(): void;
+}

@@ -3,6 +3,8 @@ import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/
 /**
  * Names each knob of a two-knob range after the end it sets ("Protein amount, lower end"), where Ionic
  * names both knobs alike. The knobs swap ends when dragged past each other, so the names follow every move.
+ * `ion-range` has no label per knob, so this writes into its shadow DOM; the search form's browser tests
+ * fail when an Ionic upgrade moves what it writes to.
  */
 @Directive({
   selector: 'ion-range[appKnobNames]',

@@ -5,6 +5,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -20,11 +21,13 @@ import { SILENT_CHANNEL, pendingLimitOf, toPluginNotices } from '../notice-schem
 import type {
   AdUnit,
   AdsPort,
+  AppExitPort,
   BannerSize,
   InterstitialEvent,
   BrowserPort,
   DevicePort,
   EmailPort,
+  KeepAwakePort,
   LifecyclePort,
   NetworkPort,
   NotificationsPort,
@@ -62,6 +65,27 @@ export class CapacitorLifecycle implements LifecyclePort {
   }
   onResume(cb: () => void): () => void {
     return unsubscriber(App.addListener('resume', cb));
+  }
+}
+
+export class CapacitorAppExit implements AppExitPort {
+  takeBackButton(): void {
+    // While the plugin has a listener, Android hands each press to the page as a "backbutton" event
+    // (which Ionic dispatches by priority) instead of stepping back through the web view's history.
+    void App.addListener('backButton', () => undefined).catch(() => undefined);
+  }
+
+  async exitApp(): Promise<void> {
+    await App.exitApp();
+  }
+}
+
+export class CapacitorKeepAwake implements KeepAwakePort {
+  keepAwake(): Promise<void> {
+    return KeepAwake.keepAwake();
+  }
+  allowSleep(): Promise<void> {
+    return KeepAwake.allowSleep();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AppExitPort } from '../app-exit';
+import type { AppExitPort } from '../types';
 
 /** Records what was asked of it; `exitApp` resolves, or rejects with `failWith` when set. */
 export class FakeAppExit implements AppExitPort {

@@ -1,4 +1,4 @@
-import type { KeepAwakePort } from '../keep-awake';
+import type { KeepAwakePort } from '../types';
 
 /** Records every call; `refuse` makes `keepAwake` reject as a browser that denies the lock does. */
 export class FakeKeepAwake implements KeepAwakePort {

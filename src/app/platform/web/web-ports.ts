@@ -1,11 +1,14 @@
 import type {
   AdUnit,
   AdsPort,
+  AppExitPort,
   BannerSize,
   InterstitialEvent,
   BrowserPort,
+  ChimePort,
   ColorSchemePort,
   EmailPort,
+  KeepAwakePort,
   LifecyclePort,
   PlatformName,
   ShareOutcome,
@@ -234,5 +237,115 @@ export class MediaColorScheme implements ColorSchemePort {
     const handler = (e: MediaQueryListEvent) => cb(e.matches);
     this.query.addEventListener('change', handler);
     return () => this.query?.removeEventListener('change', handler);
+  }
+}
+
+/** A browser has no hardware back button of the app's own, and a page cannot close its tab. */
+export class WebAppExit implements AppExitPort {
+  takeBackButton(): void {
+    // The browser's own back button stays the browser's.
+  }
+
+  async exitApp(): Promise<void> {
+    throw new UnavailableError('Closing the app');
+  }
+}
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+}
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+/** The Screen Wake Lock API; the browser drops the lock when the tab is hidden, so it is taken again on return. */
+export class WebKeepAwake implements KeepAwakePort {
+  private sentinel: WakeLockSentinelLike | undefined;
+  private wanted = false;
+  private readonly onVisible = (): void => {
+    if (this.wanted && document.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released)) {
+      this.request().catch(() => undefined);
+    }
+  };
+
+  /** `null` stands for a browser without the API. */
+  constructor(private readonly lock: WakeLockLike | null = wakeLock()) {}
+
+  async keepAwake(): Promise<void> {
+    if (!this.lock) throw new UnavailableError('Screen wake lock');
+    this.wanted = true;
+    document.addEventListener('visibilitychange', this.onVisible);
+    await this.request();
+  }
+
+  async allowSleep(): Promise<void> {
+    this.wanted = false;
+    document.removeEventListener('visibilitychange', this.onVisible);
+    const held = this.sentinel;
+    this.sentinel = undefined;
+    if (held && !held.released) await held.release();
+  }
+
+  private async request(): Promise<void> {
+    const sentinel = await (this.lock as WakeLockLike).request('screen');
+    // Left before the lock came: let it go at once.
+    if (!this.wanted) {
+      await sentinel.release();
+      return;
+    }
+    // Two requests in flight (opening and a tab's return): only one lock stays held.
+    const before = this.sentinel;
+    this.sentinel = sentinel;
+    if (before && before !== sentinel && !before.released) await before.release();
+  }
+}
+
+function wakeLock(): WakeLockLike | null {
+  if (typeof navigator === 'undefined') return null;
+  return (navigator as unknown as { wakeLock?: WakeLockLike }).wakeLock ?? null;
+}
+
+/** The part of Web Audio the chime uses. */
+export type ChimeAudio = Pick<
+  AudioContext,
+  'state' | 'resume' | 'currentTime' | 'createOscillator' | 'createGain' | 'destination'
+>;
+
+/** Three short beeps through Web Audio, in a phone's web view as in a browser; silent where it has none or refuses. */
+export class WebAudioChime implements ChimePort {
+  private ctx: ChimeAudio | undefined;
+
+  /** `audio` makes the context; it throws where the browser has no Web Audio. */
+  constructor(private readonly audio: () => ChimeAudio = () => new AudioContext()) {}
+
+  prime(): void {
+    try {
+      this.ctx ??= this.audio();
+      if (this.ctx.state === 'suspended') this.ctx.resume().catch(() => undefined);
+    } catch {
+      this.ctx = undefined;
+    }
+  }
+
+  ring(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    try {
+      for (let i = 0; i < 3; i++) {
+        const at = ctx.currentTime + i * 0.35;
+        const osc = ctx.createOscillator();
+        const gain = ctx.createGain();
+        osc.frequency.value = 880;
+        gain.gain.setValueAtTime(0.0001, at);
+        gain.gain.exponentialRampToValueAtTime(0.3, at + 0.02);
+        gain.gain.exponentialRampToValueAtTime(0.0001, at + 0.25);
+        osc.connect(gain).connect(ctx.destination);
+        osc.start(at);
+        osc.stop(at + 0.3);
+      }
+    } catch {
+      // No sound is no fault: the timer still shows as done.
+    }
   }
 }
