@@ -8,7 +8,7 @@ import { HouseAdsFile } from './house-ads.js';
 import { Origins } from './origins.js';
 import { PicturePool } from './picture-pool.js';
 import { registerPictureRoutes } from './picture-routes.js';
-import { PictureStore } from './picture-store.js';
+import { PictureStore, pruneOldVersions } from './picture-store.js';
 import { Refusal, handleClientError, installErrorHandler, statusBody } from './refusal.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './spa.js';
@@ -62,6 +62,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   );
   await houseAds.load();
 
+  await pruneOldVersions(settings.pictureCacheDir, (line) => app.log.warn(line));
   const pool = new PicturePool(settings.pictureThreads, settings.pictureQueueMax);
   let closing = false;
   app.addHook('preClose', async () => {
@@ -101,7 +102,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     kinds,
     houseAds,
     pool,
-    store: new PictureStore(settings.pictureCacheDir),
+    store: new PictureStore(settings.pictureCacheDir, (line) => app.log.error(line)),
     missLimit: settings.pictureMissLimit,
   });
   await registerApp(app, settings.appDir, ['/recipes', '/house', '/trelpublic.svc']);

@@ -213,6 +213,35 @@ describe('pictures under load', () => {
   });
 });
 
+describe('the picture cache folder', () => {
+  it('is made again when removed while running, and pictures drawn before count no new miss', async () => {
+    const cacheDir = join(root, 'removed-cache');
+    const first = await listening({ pictureCacheDir: cacheDir });
+    for (const name of names.slice(0, 3)) expect((await get(first.port, `/recipes/${name}`)).status).toBe(200);
+    const second = await listening({ pictureCacheDir: cacheDir, pictureMissLimit: 1 });
+    await rm(cacheDir, { recursive: true, force: true });
+    for (const name of names.slice(0, 3)) {
+      const again = await get(second.port, `/recipes/${name}`);
+      expect(again.status, name).toBe(200);
+      expect((await readFile(join(cacheDir, `v${PICTURE_VERSION}`, 'recipes', name))).equals(again.body)).toBe(
+        true,
+      );
+    }
+    // A picture never drawn before is a miss as ever.
+    expect((await get(second.port, `/recipes/${names[3]}`)).status).toBe(200);
+    expect((await get(second.port, `/recipes/${names[4]}`)).status).toBe(429);
+  });
+
+  it('loses the folders of earlier drawing versions when the server starts', async () => {
+    const cacheDir = join(root, 'versioned-cache');
+    const old = join(cacheDir, `v${PICTURE_VERSION - 1}`, 'recipes');
+    await mkdir(old, { recursive: true });
+    await writeFile(join(old, names[0]), 'an old drawing');
+    await listening({ pictureCacheDir: cacheDir });
+    await expect(stat(old)).rejects.toThrow();
+  });
+});
+
 describe('drawing the whole set ahead of time', () => {
   it('fills the cache in the layout the app asks for, which the server then serves without a miss', async () => {
     const cacheDir = join(root, 'drawn-ahead');

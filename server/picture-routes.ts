@@ -76,7 +76,8 @@ export function registerPictureRoutes(app: FastifyInstance, options: PictureOpti
     let bytes = await options.store.cached(key);
     if (bytes === undefined) {
       const pending = options.store.pending(key);
-      if (pending === undefined && !misses.take(request.ip)) {
+      // A picture the store drew before and lost (a removed or unwritable folder) is not the client's miss.
+      if (pending === undefined && !options.store.drawnBefore(key) && !misses.take(request.ip)) {
         const wait = misses.retryAfter(request.ip);
         return refuse(
           reply,
