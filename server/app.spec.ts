@@ -70,6 +70,7 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     dishKindsFile: join(root, 'dish-kinds.json'),
     pictureCacheDir: join(root, 'pictures'),
     pictureThreads: 2,
+    pictureThreadIdleMs: 60000,
     pictureQueueMax: 64,
     pictureMissLimit: 1000,
     keepAliveTimeoutMs: 5000,

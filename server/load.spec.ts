@@ -71,6 +71,7 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     // A fresh cache per server, so every picture starts uncached.
     pictureCacheDir: join(root, `pictures-${cacheCount++}`),
     pictureThreads: 2,
+    pictureThreadIdleMs: 60000,
     pictureQueueMax: 64,
     pictureMissLimit: 1000,
     keepAliveTimeoutMs: 5000,

@@ -25,6 +25,7 @@ describe('settings', () => {
       RATE_LIMIT_MAX: '5',
       REQUEST_TIMEOUT_MS: '3000',
       HEADERS_TIMEOUT_MS: '1000',
+      PICTURE_THREAD_IDLE_MS: '2500',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -36,6 +37,7 @@ describe('settings', () => {
       rateLimitMax: 5,
       requestTimeoutMs: 3000,
       headersTimeoutMs: 1000,
+      pictureThreadIdleMs: 2500,
     });
   });
 
@@ -45,6 +47,7 @@ describe('settings', () => {
     [{ PORT: '65536' }, 'PORT'],
     [{ PORT: '80abc' }, 'PORT'],
     [{ RATE_LIMIT_MAX: '0' }, 'RATE_LIMIT_MAX'],
+    [{ PICTURE_THREAD_IDLE_MS: '0' }, 'PICTURE_THREAD_IDLE_MS'],
     [{ REQUEST_TIMEOUT_MS: '1000', HEADERS_TIMEOUT_MS: '2000' }, 'HEADERS_TIMEOUT_MS'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
   ])('refuse %j, naming the variable', (env, name) => {

@@ -25,6 +25,8 @@ export interface Settings {
   readonly pictureCacheDir: string;
   /** Worker threads that draw pictures; 0 means one per core. */
   readonly pictureThreads: number;
+  /** How long a picture thread beyond the first may stay idle before it ends, giving its memory back. */
+  readonly pictureThreadIdleMs: number;
   /** Picture renders waiting for a worker before further misses are refused with 503. */
   readonly pictureQueueMax: number;
   /** Picture renders (cache misses) per minute and client address; cache hits are not counted. */
@@ -85,6 +87,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dishKindsFile: resolve(PROJECT_ROOT, pick('SAPORIX_DISH_KINDS_FILE', 'dishKindsFile')),
     pictureCacheDir: resolve(PROJECT_ROOT, pick('SAPORIX_PICTURE_CACHE_DIR', 'pictureCacheDir')),
     pictureThreads: whole(pick('PICTURE_THREADS', 'pictureThreads'), 'PICTURE_THREADS', 0, 256),
+    pictureThreadIdleMs: whole(
+      pick('PICTURE_THREAD_IDLE_MS', 'pictureThreadIdleMs'),
+      'PICTURE_THREAD_IDLE_MS',
+      1,
+    ),
     pictureQueueMax: whole(pick('PICTURE_QUEUE_MAX', 'pictureQueueMax'), 'PICTURE_QUEUE_MAX', 1),
     pictureMissLimit: whole(pick('PICTURE_MISS_LIMIT', 'pictureMissLimit'), 'PICTURE_MISS_LIMIT', 1),
     keepAliveTimeoutMs: whole(
