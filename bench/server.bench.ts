@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
@@ -9,19 +9,27 @@ import autocannon from 'autocannon';
 
 import { loadImageIndex } from '../server/catalogue';
 import { PLAIN_LOOK, loadDishKinds, type DishLook } from '../server/dish-kinds';
-import { cuisineTint } from '../server/picture';
+import { PICTURE_VERSION, cuisineTint } from '../server/picture';
 import { PicturePool } from '../server/picture-pool';
+import { retryingClients, type RetryingRun } from '../server/retrying-clients';
 import { loadSettings } from '../server/settings';
 import type { BenchRow } from './types';
 
 // The server under picture load, against 127.0.0.1 only and bounded in time: the index page's and the
 // API's p99 while 50 connections fetch distinct uncached pictures, beside their idle p99 in the same
-// run, and the pool's pictures per second beside one worker's rate times the cores.
+// run, and the pool's pictures per second beside one worker's rate times the cores. Then memory: the
+// server's resident size idle after its start and idle again after an overload run of 150 clients that
+// obey Retry-After, each beside the idle size of a server with one picture thread.
 
 const IDLE_S = 3;
 const LOAD_S = 8;
 const LOAD_CONNECTIONS = 50;
 const SINGLE_WORKER_PICTURES = 40;
+const OVERLOAD_CLIENTS = 150;
+const OVERLOAD_TRIES = 20;
+/** Picture threads beyond the first end after this long idle; short, so the bench need not wait a minute. */
+const THREAD_IDLE_MS = 3000;
+const SETTLE_MS = 3000;
 
 interface Result {
   statusCodeStats: Record<string, { count: number } | undefined>;
@@ -85,8 +93,26 @@ async function probe(url: string, seconds: number, post?: string): Promise<{ p99
   return { p99: p99(samples), count: samples.length };
 }
 
+/** Resident and peak resident size of a process in MB, from /proc (Linux); NaN elsewhere. */
+async function memoryOf(pid: number | undefined): Promise<{ rss: number; peak: number }> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
+  const mb = (field: string): number => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1]) / 1024;
+  return { rss: mb('VmRSS'), peak: mb('VmHWM') };
+}
+
+const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+async function stopBenchServer(child: ChildProcess): Promise<void> {
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await exited;
+}
+
 /** Starts `server/main.ts` (or `BENCH_SERVER_MAIN`) on a free port with a fresh picture cache. */
-async function startBenchServer(cacheDir: string): Promise<{ baseUrl: string; child: ChildProcess }> {
+async function startBenchServer(
+  cacheDir: string,
+  env: Record<string, string> = {},
+): Promise<{ baseUrl: string; child: ChildProcess }> {
   const main = process.env['BENCH_SERVER_MAIN'] ?? 'server/main.ts';
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
     env: {
@@ -96,7 +122,9 @@ async function startBenchServer(cacheDir: string): Promise<{ baseUrl: string; ch
       RATE_LIMIT_MAX: '100000000',
       PICTURE_MISS_LIMIT: '100000000',
       SAPORIX_PICTURE_CACHE_DIR: cacheDir,
+      PICTURE_THREAD_IDLE_MS: String(THREAD_IDLE_MS),
       LOG_LEVEL: 'fatal',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -129,6 +157,30 @@ async function singleWorkerRate(names: [string, string][], kinds: Map<string, Di
   const rate = SINGLE_WORKER_PICTURES / ((performance.now() - started) / 1000);
   await pool.close();
   return rate;
+}
+
+/** A server's idle size after its start; with `overload`, also after those clients and a rest. */
+async function memoryRun(
+  images: [string, string][],
+  env: Record<string, string>,
+  overload: boolean,
+): Promise<{ idle: number; after: number; peak: number; run?: RetryingRun }> {
+  const cacheDir = await mkdtemp(join(tmpdir(), 'saporix-bench-memory-'));
+  const { baseUrl, child } = await startBenchServer(cacheDir, env);
+  try {
+    await pause(SETTLE_MS);
+    const idle = (await memoryOf(child.pid)).rss;
+    if (!overload) return { idle, after: NaN, peak: NaN };
+    // Pictures of the end of the list, which the picture load above is least likely to have reached.
+    const paths = images.slice(-OVERLOAD_CLIENTS).map(([name]) => `/recipes/${name}`);
+    const run = await retryingClients(baseUrl, paths, OVERLOAD_TRIES);
+    await pause(THREAD_IDLE_MS + SETTLE_MS);
+    const { rss, peak } = await memoryOf(child.pid);
+    return { idle, after: rss, peak, run };
+  } finally {
+    await stopBenchServer(child);
+    await rm(cacheDir, { recursive: true, force: true });
+  }
 }
 
 export async function runServerBench(): Promise<BenchRow[]> {
@@ -168,11 +220,18 @@ export async function runServerBench(): Promise<BenchRow[]> {
       probe(apiUrl, LOAD_S - 1.5, apiBody),
     ]);
     const load = await pictures;
-    const drawn = load.statusCodeStats['200']?.count ?? 0;
+    // Refused pictures are drawn too once a thread is free: count what reached the disk in the window.
+    const drawn = (await readdir(join(cacheDir, `v${PICTURE_VERSION}`, 'recipes')).catch(() => [])).filter(
+      (name) => !name.endsWith('.tmp'),
+    ).length;
     const poolRate = drawn / LOAD_S;
     const oneWorker = await singleWorkerRate(images, kinds);
     const cores = availableParallelism();
     const refused = load.statusCodeStats['503']?.count ?? 0;
+    await stopBenchServer(child);
+    const many = await memoryRun(images, {}, true);
+    const one = await memoryRun(images, { PICTURE_THREADS: '1' }, false);
+    const crowd = many.run as RetryingRun;
     // Past the end of the list the names come round again, and those are cache hits.
     if (next > images.length) console.warn(`server bench: ${next - images.length} pictures were asked twice`);
     console.log(
@@ -181,6 +240,11 @@ export async function runServerBench(): Promise<BenchRow[]> {
         `probes answered idle ${idleIndex.count}/${idleApi.count}, loaded ${loadIndex.count}/${loadApi.count}; ` +
         // Other work on the machine shows in every figure here.
         `load average ${loadavg()[0].toFixed(1)}`,
+    );
+    console.log(
+      `server bench: ${OVERLOAD_CLIENTS} clients obeying Retry-After: ${crowd.missing} pictures never arrived ` +
+        `after ${OVERLOAD_TRIES} tries; ${crowd.requests} requests, at most ${crowd.mostTries} tries for one, ` +
+        `${crowd.seconds.toFixed(1)} s; peak RSS ${many.peak.toFixed(0)} MB`,
     );
     return [
       {
@@ -207,10 +271,33 @@ export async function runServerBench(): Promise<BenchRow[]> {
         ratio: poolRate / (oneWorker * cores),
         unit: '/s',
       },
+      {
+        name: 'idle RSS after start',
+        value: many.idle,
+        reference: 'idle RSS with one picture thread',
+        refValue: one.idle,
+        ratio: many.idle / one.idle,
+        unit: 'MB',
+      },
+      {
+        name: 'idle RSS after the overload run',
+        value: many.after,
+        reference: 'idle RSS with one picture thread',
+        refValue: one.idle,
+        ratio: many.after / one.idle,
+        unit: 'MB',
+      },
+      {
+        name: `pictures missing after ${OVERLOAD_TRIES} tries`,
+        value: crowd.missing,
+        reference: `clients obeying Retry-After`,
+        refValue: OVERLOAD_CLIENTS,
+        ratio: crowd.missing / OVERLOAD_CLIENTS,
+        unit: '',
+      },
     ];
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
+    if (child.exitCode === null && child.signalCode === null) await stopBenchServer(child);
     await rm(cacheDir, { recursive: true, force: true });
   }
 }

@@ -63,7 +63,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await houseAds.load();
 
   await pruneOldVersions(settings.pictureCacheDir, (line) => app.log.warn(line));
-  const pool = new PicturePool(settings.pictureThreads, settings.pictureQueueMax, settings.pictureThreadIdleMs);
+  const pool = new PicturePool(
+    settings.pictureThreads,
+    settings.pictureQueueMax,
+    settings.pictureThreadIdleMs,
+  );
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;

@@ -11,6 +11,7 @@ import { buildServer, shutdown } from './app.js';
 import { PICTURE_VERSION } from './picture.js';
 import { drawAllPictures } from './pictures.js';
 import { precompress } from './precompress.js';
+import { retryingClients } from './retrying-clients.js';
 import type { Settings } from './settings.js';
 
 // Over real sockets: the picture pool under concurrent misses, the queue bound, compression, the one
@@ -218,15 +219,16 @@ describe('the picture cache folder', () => {
   it('is made again when removed while running, and pictures drawn before count no new miss', async () => {
     const cacheDir = join(root, 'removed-cache');
     const first = await listening({ pictureCacheDir: cacheDir });
-    for (const name of names.slice(0, 3)) expect((await get(first.port, `/recipes/${name}`)).status).toBe(200);
+    for (const name of names.slice(0, 3))
+      expect((await get(first.port, `/recipes/${name}`)).status).toBe(200);
     const second = await listening({ pictureCacheDir: cacheDir, pictureMissLimit: 1 });
     await rm(cacheDir, { recursive: true, force: true });
     for (const name of names.slice(0, 3)) {
       const again = await get(second.port, `/recipes/${name}`);
       expect(again.status, name).toBe(200);
-      expect((await readFile(join(cacheDir, `v${PICTURE_VERSION}`, 'recipes', name))).equals(again.body)).toBe(
-        true,
-      );
+      expect(
+        (await readFile(join(cacheDir, `v${PICTURE_VERSION}`, 'recipes', name))).equals(again.body),
+      ).toBe(true);
     }
     // A picture never drawn before is a miss as ever.
     expect((await get(second.port, `/recipes/${names[3]}`)).status).toBe(200);
@@ -241,6 +243,28 @@ describe('the picture cache folder', () => {
     await listening({ pictureCacheDir: cacheDir });
     await expect(stat(old)).rejects.toThrow();
   });
+});
+
+describe('pictures under overload', () => {
+  it('reach every client that obeys Retry-After, each told when its turn comes', async () => {
+    const many = Array.from({ length: 150 }, (_, i) => `crowd_${i}.jpg`);
+    const recis = many.map((img_name, i) => ({ id: String(i + 1), name: `Crowd ${i}`, img_name }));
+    const catalogueFile = join(root, 'crowd.json');
+    await writeFile(
+      catalogueFile,
+      JSON.stringify([{ name: 'Saporix', subs: [{ name: 'Thai Recipes', url: '', recis }] }]),
+    );
+    const { port } = await listening({ catalogueFile, pictureThreads: 2, pictureQueueMax: 8 });
+    const run = await retryingClients(
+      `http://127.0.0.1:${port}/`,
+      many.map((name) => `/recipes/${name}`),
+    );
+    expect(run.missing).toBe(0);
+    expect(run.arrived).toBe(many.length);
+    // Told a fixed wait, the last in line keep asking long before their picture can be drawn.
+    expect(run.mostTries).toBeLessThanOrEqual(6);
+    expect(run.requests).toBeLessThan(3 * many.length);
+  }, 120_000);
 });
 
 describe('drawing the whole set ahead of time', () => {

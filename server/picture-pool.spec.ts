@@ -8,9 +8,11 @@ describe('picture pool', () => {
       const most = { seen: 0 };
       const work = Promise.all(
         Array.from({ length: 24 }, (_, i) =>
-          pool.render({ shape: 'dish', name: `dish_${i}.jpg`, tint: [120, 60, 30], kind: 'soup' }).then(() => {
-            most.seen = Math.max(most.seen, pool.liveThreads);
-          }),
+          pool
+            .render({ shape: 'dish', name: `dish_${i}.jpg`, tint: [120, 60, 30], kind: 'soup' })
+            .then(() => {
+              most.seen = Math.max(most.seen, pool.liveThreads);
+            }),
         ),
       );
       await work;

@@ -38,7 +38,7 @@ export class PicturePool {
   }
 
   async render(job: PictureJob): Promise<Buffer> {
-    if (this.pool.queueSize >= this.pool.options.maxQueue) throw new PoolBusy('the picture queue is full');
+    if (this.full) throw new PoolBusy('the picture queue is full');
     try {
       const bytes = (await this.pool.run(job)) as Uint8Array;
       return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -48,6 +48,11 @@ export class PicturePool {
       }
       throw err;
     }
+  }
+
+  /** True when a further render would be refused. */
+  get full(): boolean {
+    return this.pool.queueSize >= this.pool.options.maxQueue;
   }
 
   get queued(): number {
