@@ -17,9 +17,10 @@ import type { BenchRow } from './types';
 
 // The server under picture load, against 127.0.0.1 only and bounded in time: the index page's and the
 // API's p99 while 50 connections fetch distinct uncached pictures, beside their idle p99 in the same
-// run, and the pool's pictures per second beside one worker's rate times the cores. Then memory: the
-// server's resident size idle after its start and idle again after an overload run of 150 clients that
-// obey Retry-After, each beside the idle size of a server with one picture thread.
+// run, and the pool's pictures per second beside one worker's rate times the cores; the server's resident
+// size idle after its start and idle again after that load, each beside the idle size of a server with one
+// picture thread; and 150 clients that obey Retry-After against a small pool: how many never got their
+// picture.
 
 const IDLE_S = 3;
 const LOAD_S = 8;
@@ -27,6 +28,8 @@ const LOAD_CONNECTIONS = 50;
 const SINGLE_WORKER_PICTURES = 40;
 const OVERLOAD_CLIENTS = 150;
 const OVERLOAD_TRIES = 20;
+/** Two threads and four waiting renders: 150 clients overload it many times over. */
+const OVERLOAD_SERVER = { PICTURE_THREADS: '2', PICTURE_QUEUE_MAX: '4' };
 /** Picture threads beyond the first end after this long idle; short, so the bench need not wait a minute. */
 const THREAD_IDLE_MS = 3000;
 const SETTLE_MS = 3000;
@@ -159,28 +162,33 @@ async function singleWorkerRate(names: [string, string][], kinds: Map<string, Di
   return rate;
 }
 
-/** A server's idle size after its start; with `overload`, also after those clients and a rest. */
-async function memoryRun(
-  images: [string, string][],
+/** Runs `work` against a fresh server with `env`, then stops it. */
+async function withBenchServer<T>(
   env: Record<string, string>,
-  overload: boolean,
-): Promise<{ idle: number; after: number; peak: number; run?: RetryingRun }> {
+  work: (baseUrl: string, child: ChildProcess) => Promise<T>,
+): Promise<T> {
   const cacheDir = await mkdtemp(join(tmpdir(), 'saporix-bench-memory-'));
   const { baseUrl, child } = await startBenchServer(cacheDir, env);
   try {
-    await pause(SETTLE_MS);
-    const idle = (await memoryOf(child.pid)).rss;
-    if (!overload) return { idle, after: NaN, peak: NaN };
-    // Pictures of the end of the list, which the picture load above is least likely to have reached.
-    const paths = images.slice(-OVERLOAD_CLIENTS).map(([name]) => `/recipes/${name}`);
-    const run = await retryingClients(baseUrl, paths, OVERLOAD_TRIES);
-    await pause(THREAD_IDLE_MS + SETTLE_MS);
-    const { rss, peak } = await memoryOf(child.pid);
-    return { idle, after: rss, peak, run };
+    return await work(baseUrl, child);
   } finally {
     await stopBenchServer(child);
     await rm(cacheDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * More clients than a small pool can hold, each after a picture of its own and obeying Retry-After:
+ * how many never got theirs.
+ */
+function overloadRun(images: [string, string][]): Promise<RetryingRun> {
+  return withBenchServer(OVERLOAD_SERVER, (baseUrl) =>
+    retryingClients(
+      baseUrl,
+      images.slice(-OVERLOAD_CLIENTS).map(([name]) => `/recipes/${name}`),
+      OVERLOAD_TRIES,
+    ),
+  );
 }
 
 export async function runServerBench(): Promise<BenchRow[]> {
@@ -197,7 +205,8 @@ export async function runServerBench(): Promise<BenchRow[]> {
   const apiUrl = `${baseUrl}trelpublic.svc/GetMyData`;
   try {
     // The picture threads start with the server; let them settle before measuring anything.
-    await new Promise((r) => setTimeout(r, 3000));
+    await pause(SETTLE_MS);
+    const idleAtStart = (await memoryOf(child.pid)).rss;
     const idleIndex = await probe(`${baseUrl}home`, IDLE_S);
     const idleApi = await probe(apiUrl, IDLE_S, apiBody);
 
@@ -228,10 +237,15 @@ export async function runServerBench(): Promise<BenchRow[]> {
     const oneWorker = await singleWorkerRate(images, kinds);
     const cores = availableParallelism();
     const refused = load.statusCodeStats['503']?.count ?? 0;
+    // Once the load is over, the threads it woke end after their idle time.
+    await pause(THREAD_IDLE_MS + SETTLE_MS);
+    const afterLoad = await memoryOf(child.pid);
     await stopBenchServer(child);
-    const many = await memoryRun(images, {}, true);
-    const one = await memoryRun(images, { PICTURE_THREADS: '1' }, false);
-    const crowd = many.run as RetryingRun;
+    const oneThread = await withBenchServer({ PICTURE_THREADS: '1' }, async (_url, one) => {
+      await pause(SETTLE_MS);
+      return (await memoryOf(one.pid)).rss;
+    });
+    const crowd = await overloadRun(images);
     // Past the end of the list the names come round again, and those are cache hits.
     if (next > images.length) console.warn(`server bench: ${next - images.length} pictures were asked twice`);
     console.log(
@@ -244,7 +258,8 @@ export async function runServerBench(): Promise<BenchRow[]> {
     console.log(
       `server bench: ${OVERLOAD_CLIENTS} clients obeying Retry-After: ${crowd.missing} pictures never arrived ` +
         `after ${OVERLOAD_TRIES} tries; ${crowd.requests} requests, at most ${crowd.mostTries} tries for one, ` +
-        `${crowd.seconds.toFixed(1)} s; peak RSS ${many.peak.toFixed(0)} MB`,
+        `${crowd.seconds.toFixed(1)} s (${OVERLOAD_SERVER.PICTURE_THREADS} threads, ` +
+        `${OVERLOAD_SERVER.PICTURE_QUEUE_MAX} waiting); peak RSS under the picture load ${afterLoad.peak.toFixed(0)} MB`,
     );
     return [
       {
@@ -273,18 +288,18 @@ export async function runServerBench(): Promise<BenchRow[]> {
       },
       {
         name: 'idle RSS after start',
-        value: many.idle,
+        value: idleAtStart,
         reference: 'idle RSS with one picture thread',
-        refValue: one.idle,
-        ratio: many.idle / one.idle,
+        refValue: oneThread,
+        ratio: idleAtStart / oneThread,
         unit: 'MB',
       },
       {
-        name: 'idle RSS after the overload run',
-        value: many.after,
+        name: 'idle RSS after the picture load',
+        value: afterLoad.rss,
         reference: 'idle RSS with one picture thread',
-        refValue: one.idle,
-        ratio: many.after / one.idle,
+        refValue: oneThread,
+        ratio: afterLoad.rss / oneThread,
         unit: 'MB',
       },
       {

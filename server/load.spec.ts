@@ -254,7 +254,7 @@ describe('pictures under overload', () => {
       catalogueFile,
       JSON.stringify([{ name: 'Saporix', subs: [{ name: 'Thai Recipes', url: '', recis }] }]),
     );
-    const { port } = await listening({ catalogueFile, pictureThreads: 2, pictureQueueMax: 8 });
+    const { port } = await listening({ catalogueFile, pictureThreads: 2, pictureQueueMax: 4 });
     const run = await retryingClients(
       `http://127.0.0.1:${port}/`,
       many.map((name) => `/recipes/${name}`),
