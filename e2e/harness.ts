@@ -119,6 +119,11 @@ function trackRequests(page: Page): void {
   page.on('request', (r) => open.add(r));
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
+  // A reload ends the old document's requests, and those of its workers, without always saying so.
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const r of open) if (!r.isNavigationRequest()) open.delete(r);
+  });
 }
 
 /** Resolves after the page has drawn two more frames: what was started before has been rendered. */
