@@ -147,6 +147,23 @@ export async function networkSettled(page: Page): Promise<void> {
   } while (open.size > 0);
 }
 
+/** Resolves once the whole catalogue is in: the vocabulary, read last, has arrived and no progress bar shows. */
+export async function catalogueReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => e.name.endsWith('/assets/data/all_cats.json')) &&
+            !document.querySelector('ion-progress-bar'),
+        ),
+      { timeout: 15000 },
+    )
+    .toBe(true);
+}
+
 /** Saves a screenshot under test-results/screens for a look after the run. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
