@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { defaultAppData, readAppData } from '../remote/app-data';
+import { defaultAppData, readAppData, type RemoteAppData } from '../remote/app-data';
 import {
   buildAppPages,
   footerOf,
@@ -69,8 +69,12 @@ describe('buildAppPages', () => {
     expect(pages.filter((p) => p.type === 'about_us')[0].title).toBe('rate_us');
   });
 
-  it('builds the built-in menu from the default record', () => {
-    expect(titles(buildAppPages(defaultAppData(), 'x'))).toEqual([...BASE_HEAD, ...BASE_TAIL, ...FOOTER]);
+  it.each<[string, RemoteAppData]>([
+    ['the default record', defaultAppData()],
+    ['a record whose items are no list', readAppData({ is_r: true, items: 'none' })],
+    ['no record at all', readAppData(undefined)],
+  ])('builds the built-in menu from %s', (_label, data) => {
+    expect(titles(buildAppPages(data, 'x'))).toEqual([...BASE_HEAD, ...BASE_TAIL, ...FOOTER]);
   });
 
   it('keeps pictures only from https or the own server, and titles as sent', () => {
