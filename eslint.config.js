@@ -47,6 +47,53 @@ const MANDATED_NAMES = [
   'wa_chat_root', 'wa_num', 'wa_us', 'yes_txt', 'youtube_url', 'nav_root', 'set_default_status_bar',
 ];
 
+// The logic folders are plain TypeScript over plain records: no framework, no shell, no screen, no device
+// layer but its interface types. Tests there may use the device layer's recording fakes.
+const LOGIC = ['core', 'catalogue', 'ads', 'menu', 'remote', 'reminders', 'kitchen'];
+// prettier-ignore
+const SCREENS = [
+  'home', 'recidet', 'search', 'sel', 'searchres', 'notification', 'seldays', 'homead', 'cook', 'offline', 'ui',
+];
+// prettier-ignore
+const FRAMEWORKS = [
+  '@angular/*', '@ionic/*', '@capacitor/*', '@capacitor-community/*', 'capacitor-*', 'rxjs', 'rxjs/*',
+  '@ngx-translate/*', 'ionicons', 'ionicons/*',
+];
+
+/** The boundary of the logic files `depth` folders below src/app/, whose relative imports climb that far. */
+function logicBoundary(depth, specs) {
+  const up = '\\.\\./'.repeat(depth);
+  const platformAllowed = specs ? '(?!types$|testing/)' : '(?!types$)';
+  return {
+    files: LOGIC.map((dir) => `src/app/${dir}/${'*/'.repeat(depth - 1)}*${specs ? '.spec' : ''}.ts`),
+    ...(specs ? {} : { ignores: ['**/*.spec.ts'] }),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: FRAMEWORKS, message: 'Logic modules import no framework: hand the work to the shell.' },
+            { regex: '^src/', message: 'Import logic modules by their relative path.' },
+            {
+              regex: `^${up}(app[.-][^/]*|(${SCREENS.join('|')})(/.*)?)$`,
+              message: 'Logic modules import nothing from the shell or a screen.',
+            },
+            {
+              regex: `^${up}platform/${platformAllowed}`,
+              message: 'Logic modules reach devices through the ports their caller hands them.',
+            },
+            {
+              regex: `^${up}platform/types$`,
+              allowTypeImports: true,
+              message: 'Only the port types may come from platform/types.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.angular/', 'android/', 'ios/', 'src/assets/', 'coverage/'] },
   {
@@ -106,6 +153,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Plugins are called from the device layer only.
+    files: ['**/*.ts'],
+    // app.module.ts still asks Capacitor at bootstrap which platform it runs on.
+    ignores: ['src/app/platform/**', 'capacitor.config.ts', 'tools/**', 'src/app/app.module.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
+              message: 'Plugins are reached through a port in src/app/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // After the plugin rule, which these replace with a stricter list for the logic files.
+  ...[1, 2, 3].flatMap((depth) => [logicBoundary(depth, false), logicBoundary(depth, true)]),
   {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'server/**/*.ts'],
     rules: { '@typescript-eslint/naming-convention': 'off' },

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 import { loadImageIndex } from '../server/catalogue';
-import { loadDishKinds } from '../server/dish-kinds';
+import { PLAIN_LOOK, loadDishKinds, type DishLook } from '../server/dish-kinds';
 import { cuisineTint } from '../server/picture';
 import { PicturePool } from '../server/picture-pool';
 import { loadSettings } from '../server/settings';
@@ -114,14 +114,14 @@ async function startBenchServer(cacheDir: string): Promise<{ baseUrl: string; ch
 }
 
 /** One worker thread drawing distinct pictures back to back. */
-async function singleWorkerRate(names: [string, string][], kinds: Map<string, string>): Promise<number> {
+async function singleWorkerRate(names: [string, string][], kinds: Map<string, DishLook>): Promise<number> {
   const pool = new PicturePool(1, 1000);
   const job = ([name, cuisine]: [string, string]) =>
     pool.render({
       shape: 'dish',
       name,
       tint: cuisineTint(cuisine),
-      kind: (kinds.get(name) ?? 'plate') as 'plate',
+      ...(kinds.get(name) ?? PLAIN_LOOK),
     });
   await job(names[names.length - 1]); // warm the thread up
   const started = performance.now();

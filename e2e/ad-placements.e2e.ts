@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import {
@@ -13,7 +13,7 @@ import {
   stored,
 } from './ads-support';
 import { top } from './fixtures/browse';
-import { closeBrowser, TABLET } from './harness';
+import { closeBrowser, networkSettled, nextFrames, TABLET } from './harness';
 
 afterAll(closeBrowser);
 
@@ -28,7 +28,8 @@ describe('house ads in the side menu', () => {
     });
     await expect.poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 }).toEqual(['Reviewed']);
     expect(await stored(page, 'app_open_count')).toBe('');
-    await page.waitForTimeout(800);
+    // The rule has run; a modal it asked for would be up once its code has come.
+    await networkSettled(page);
     expect(await modal(page).count()).toBe(0);
     await context.close();
   });
@@ -75,8 +76,38 @@ describe('ad placements in the browser', () => {
     await expect.poll(() => alert.count()).toBe(0);
   }
 
+  /** The page's clock in the test's hands, and each interstitial request counted (the clock's `performance` keeps no marks). */
+  async function clockAndRequests(ctx: BrowserContext): Promise<void> {
+    await ctx.clock.install();
+    await ctx.addInitScript(() => {
+      const w = window as unknown as { __requests: number };
+      w.__requests = 0;
+      const mark = performance.mark.bind(performance);
+      performance.mark = ((name: string, o?: PerformanceMarkOptions) => {
+        if (name === 'saporix:interstitial-request') w.__requests += 1;
+        return mark(name, o);
+      }) as typeof performance.mark;
+    });
+  }
+
+  /**
+   * Once the cancel has asked for an interstitial (the `asked`th request), runs the page's clock past the
+   * placeholder network's load, after which a loaded interstitial would show at once.
+   */
+  async function pastInterstitialLoad(page: Page, asked: number): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __requests: number }).__requests))
+      .toBe(asked);
+    await page.clock.runFor(1000);
+    await nextFrames(page);
+  }
+
   it('shows an interstitial after a cancelled confirmation when the coin allows, then none for 30 s', async () => {
-    const { page, context } = await openAds({ path: 'search', random: 0.9 });
+    const { page, context } = await openAds({
+      path: 'search',
+      random: 0.9,
+      beforeOpen: clockAndRequests,
+    });
     await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
     await cancelReset(page);
     const insta = page.getByRole('dialog', { name: 'Advertisement' });
@@ -87,7 +118,7 @@ describe('ad placements in the browser', () => {
     await expect.poll(() => insta.count()).toBe(0);
 
     await cancelReset(page);
-    await page.waitForTimeout(800);
+    await pastInterstitialLoad(page, 2);
     expect(await insta.count()).toBe(0);
     await context.close();
   });
@@ -137,10 +168,14 @@ describe('ad placements in the browser', () => {
   );
 
   it('shows none when the coin says no', async () => {
-    const { page, context } = await openAds({ path: 'search', random: 0.3 });
+    const { page, context } = await openAds({
+      path: 'search',
+      random: 0.3,
+      beforeOpen: clockAndRequests,
+    });
     await page.locator('#saporix-ad-banner').waitFor({ timeout: 15000 });
     await cancelReset(page);
-    await page.waitForTimeout(800);
+    await pastInterstitialLoad(page, 1);
     expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
     expect(await stored(page, 'last_nsta_time')).toBe(null);
     await context.close();

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { card, top } from './fixtures/browse';
 import { catalogue } from './fixtures/catalogue';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, networkSettled, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -55,7 +55,7 @@ describe('the hardware back button', () => {
 
     // The first screen: a browser tab cannot be closed, so the press changes nothing.
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await top(page, 'app-home').isVisible()).toBe(true);
     expect(errors).toEqual([]);

@@ -73,8 +73,9 @@ describe('start-up', () => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForTimeout(300);
-    await expect.poll(() => page.locator('app-home').count()).toBe(1);
+    // The router gives up on the path and puts the current screen's address back.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator('app-home').count()).toBe(1);
     expect(await page.locator('app-home ion-title').first().isVisible()).toBe(true);
     await context.close();
   });

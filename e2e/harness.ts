@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { expect, inject } from 'vitest';
 
 import { resolveChromium } from './chromium';
 import { serveCatalogue } from './fixtures/catalogue';
@@ -106,8 +106,40 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
   }
   await opts.beforeOpen?.(context);
   const page = await context.newPage();
+  trackRequests(page);
   await page.goto(baseUrl() + (opts.path ?? ''));
   return { page, context };
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Resolves after the page has drawn two more frames: what was started before has been rendered. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Resolves once every request of a page opened by `openApp` has been answered and two frames have been
+ * drawn since without a new one: whatever the answers set off (a chunk, a modal, a screen) is on screen.
+ * A check that something did not happen comes after this.
+ */
+export async function networkSettled(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) throw new Error('networkSettled needs a page opened by openApp');
+  do {
+    await expect.poll(() => open.size, { timeout: 15000 }).toBe(0);
+    await nextFrames(page);
+  } while (open.size > 0);
 }
 
 /** Saves a screenshot under test-results/screens for a look after the run. */

@@ -15,7 +15,7 @@ import {
   top,
 } from './fixtures/browse';
 import { expectAccessible } from './a11y';
-import { LOOKS, closeBrowser, openApp } from './harness';
+import { LOOKS, closeBrowser, networkSettled, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -139,7 +139,7 @@ describe('home screen', () => {
     await expect.poll(flagsAsked).toContain('/assets/data/flag/Thai Recipes.jpg');
 
     await home.locator('.flag-name', { hasText: 'Greek Recipes' }).click();
-    await page.waitForTimeout(300);
+    await networkSettled(page);
     expect(await page.locator('app-searchres').count()).toBe(0);
 
     await home.getByRole('button', { name: 'Greek Recipes' }).click();

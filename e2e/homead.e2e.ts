@@ -13,7 +13,8 @@ import {
   stored,
 } from './ads-support';
 import { expectAccessible } from './a11y';
-import { closeBrowser } from './harness';
+import { stillScreen } from './fixtures/browse';
+import { closeBrowser, networkSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -73,7 +74,7 @@ describe('the house-ad modal', () => {
     const { page, context } = await openAds({ storage: { app_open_count: '3', home_ad201: 'y' } });
     const header = modal(page).locator('ion-toolbar');
     await header.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600);
+    await stillScreen(page);
     const box = (await header.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
@@ -136,7 +137,8 @@ describe('the house-ad modal', () => {
       record: record([item({ is_pop_active: flag })]),
     });
     await expect.poll(() => stored(page, 'app_open_count'), { timeout: 15000 }).toBe('');
-    await page.waitForTimeout(800);
+    if (shown) await modal(page).waitFor({ timeout: 15000 });
+    else await networkSettled(page);
     expect(await modal(page).count()).toBe(shown ? 1 : 0);
     await context.close();
   });
@@ -162,7 +164,7 @@ describe('the house-ad modal', () => {
           });
           await modal(page).locator('h1').waitFor({ timeout: 15000 });
           await page.locator('#saporix-ad-banner').waitFor();
-          await page.waitForTimeout(600);
+          await stillScreen(page);
           await expectAccessible(page, `house-ad modal without ${done}, ${size} ${colorScheme}`);
           await context.close();
         }

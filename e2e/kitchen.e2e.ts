@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import type { Collection, Recipe } from '../src/app/catalogue/types';
 import { expectAccessible } from './a11y';
-import { detailPath, top } from './fixtures/browse';
+import { detailPath, stillScreen, top } from './fixtures/browse';
 import { recipe } from './fixtures/catalogue';
 import { PHONE, TABLET, baseUrl, closeBrowser, launch, snap } from './harness';
 
@@ -20,8 +20,8 @@ const shipped = (id: string): Recipe => {
   if (!r) throw new Error(`no recipe ${id}`);
   return r;
 };
-/** Traditional Chicken Panang Curry, written for 4, whose step 2 says "cook 1 minute more". */
-const CURRY = shipped('4');
+/** Chicken Panang Curry, written for 4, whose step 2 says "cook 1 minute more". */
+const CURRY = shipped('195');
 
 const SIZES = [
   ['phone', PHONE],
@@ -108,7 +108,7 @@ const cookScreen = (page: Page) => page.locator('app-cook:not(.ion-page-hidden)'
 const CURRY_FOR_6 = [
   '1 ½ cups coconut cream',
   '4 ½ tablespoons Panang curry paste',
-  '2 ¼ pounds boneless skinless chicken thighs, cut into bite-size pieces',
+  '2 ¼ pounds boneless skinless chicken thighs, thinly sliced',
   '¾ cup coconut milk',
   '9 kaffir lime leaves, finely shredded',
   '2 ¼ tablespoons fish sauce',
@@ -301,7 +301,7 @@ describe('cook mode', () => {
     await expect.poll(() => wakeLog(page)).toEqual(['request']);
 
     // A swipe to the right goes one step back (once the screen has settled after its entrance).
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     const box = await cook(page).locator('.cook').boundingBox();
     if (!box) throw new Error('no step area');
     // Away from the left edge, where a swipe opens the side menu instead.
@@ -364,12 +364,12 @@ describe('cook mode', () => {
         await expectAccessible(page, `cook mode, ${size} ${scheme}`);
         await cook(page).getByRole('button', { name: 'Start 1 minute timer' }).click();
         await expect.poll(() => cook(page).locator('app-running-timers ion-item').count()).toBe(1);
-        await page.waitForTimeout(300);
+        await stillScreen(page);
         await expectAccessible(page, `cook mode with a timer, ${size} ${scheme}`);
         await snap(page, `kitchen-cook-${size}-${scheme}`);
         await cook(page).getByRole('button', { name: 'Ingredients' }).click();
         await expect.poll(() => page.locator('ion-modal .ing').count()).toBe(CURRY.ings.length);
-        await page.waitForTimeout(500);
+        await stillScreen(page);
         await expectAccessible(page, `cook mode ingredients, ${size} ${scheme}`);
         await close();
       });
@@ -414,7 +414,7 @@ describe('timers', () => {
     expect(notices).toEqual([
       {
         title: 'Timer done',
-        body: '1 minute: Traditional Chicken Panang Curry',
+        body: '1 minute: Chicken Panang Curry',
         tag: '20001',
         at: expect.any(Number),
       },

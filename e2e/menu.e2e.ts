@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './a11y';
 import { item, openAds, opened, record, stored } from './ads-support';
 import { catalogue } from './fixtures/catalogue';
+import { stillScreen } from './fixtures/browse';
 import { PHONE, TABLET, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -144,7 +145,7 @@ describe('side menu', () => {
       if (size === 'phone') await openMenu(page);
       // Beside the menu on a tablet: a screen of the reminders, whose own checks come with it.
       else await entry(page, 'Reminders').click();
-      await page.waitForTimeout(400);
+      await stillScreen(page);
       await expectAccessible(page, `menu ${size} ${scheme}`);
       await closeAll(context);
     },

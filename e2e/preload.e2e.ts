@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { COMPILE_HINT, START_GROUPS, type Metafile, pageScripts, startChunks } from '../tools/start-chunks';
 import { catalogue, serveCatalogue } from './fixtures/catalogue';
-import { PHONE, baseUrl, closeBrowser, launch } from './harness';
+import { PHONE, baseUrl, closeBrowser, launch, nextFrames } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,9 +29,12 @@ describe('loading the other screens', () => {
     page.on('request', (req) => {
       if (req.resourceType() === 'script') scripts.push(req.url());
     });
+    // The idle waits run on the page's clock, which the test moves on.
+    await page.clock.install();
     await page.goto(baseUrl() + 'home');
     await page.locator('app-home ion-title').first().waitFor();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await nextFrames(page);
     const whileLoading = scripts.length;
 
     release();

@@ -152,6 +152,30 @@ describe('recipe detail screen', () => {
     await context.close();
   });
 
+  it('lets the keyboard reach the long nutrition note, to scroll it, before its OK button', async () => {
+    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
+    const screen = top(page, 'app-recidet');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('Thai Pumpkin Soup');
+    await screen.getByText('Nutritions').click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.getByRole('button', { name: 'OK' }).isVisible()).toBe(true);
+    // The phone's web view makes no scrolling box focusable by itself; the message must say so.
+    expect(await alert.locator('.alert-message').getAttribute('tabindex')).toBe('0');
+    const reached: string[] = [];
+    for (let i = 0; i < 4 && !reached.includes('OK'); i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return el?.classList.contains('alert-message') ? 'message' : (el?.textContent ?? '').trim();
+        }),
+      );
+    }
+    expect(reached.indexOf('message')).toBeGreaterThanOrEqual(0);
+    expect(reached.indexOf('message')).toBeLessThan(reached.indexOf('OK'));
+    await context.close();
+  });
+
   it('shows the nutrition header without a table when there are no nutrition entries', async () => {
     const plain = recipe('5', 'Plain Rice', { nutr: [] });
     const { page, context } = await openApp({ data: DATA, path: detailPath(plain) });
@@ -238,7 +262,7 @@ describe('recipe detail screen', () => {
     const box = async () => (await img.boundingBox())!;
     // Zooming animates; measure once it has come to rest.
     const settled = async () => {
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       let last = await box();
       await expect
         .poll(async () => {

@@ -3,8 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectAccessible } from './a11y';
 import { catalogue, collection, recipes } from './fixtures/catalogue';
-import { interstitialRequests, pullToRefresh, top } from './fixtures/browse';
-import { PHONE, TABLET, closeBrowser, openApp, type OpenOptions } from './harness';
+import { interstitialRequests, pullToRefresh, stillScreen, top } from './fixtures/browse';
+import { PHONE, TABLET, closeBrowser, networkSettled, openApp, type OpenOptions } from './harness';
 
 afterAll(closeBrowser);
 
@@ -250,8 +250,8 @@ describe('reminder settings', () => {
     await screen(page, 'app-notification').getByRole('button', { name: 'Save' }).click();
     expect((await alertText(page)).title).toBe('Warning!');
     await expect.poll(() => page.url()).toMatch(/\/home$/);
-    // A toast would be up by now: the alert came after the answer it follows.
-    await page.waitForTimeout(500);
+    // The alert comes after the answer a toast would follow; once its code is in, a toast would be up.
+    await networkSettled(page);
     expect(await page.locator('ion-toast').count()).toBe(0);
     expect(JSON.parse((await stored(page, 'noti'))!)).toMatchObject({ numbers: '3' });
     await context.close();
@@ -418,11 +418,11 @@ describe('reminder screens accessibility', () => {
     'has no serious findings on a $size in $colorScheme',
     async ({ size, viewport, colorScheme }) => {
       const { page, context } = await open({ viewport, colorScheme });
-      await page.waitForTimeout(300);
+      await stillScreen(page);
       await expectAccessible(page, `reminders ${size} ${colorScheme}`);
       await screen(page, 'app-notification').locator('ion-item.active-on').click();
       await screen(page, 'app-seldays').locator('ion-checkbox').first().waitFor();
-      await page.waitForTimeout(500);
+      await stillScreen(page);
       await expectAccessible(page, `weekdays ${size} ${colorScheme}`);
       await context.close();
     },

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { adChainDone, DEFAULT_RECORD, homeShown, HTTP_ERROR, modal, openAds, stored } from './ads-support';
-import { closeBrowser } from './harness';
+import { closeBrowser, networkSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -48,7 +48,7 @@ describe('remote app data', () => {
     const toasts = page.locator('ion-toast').filter({ hasText: HTTP_ERROR });
     if (toast) await expect.poll(() => toasts.count()).toBeGreaterThan(0);
     else expect(await toasts.count()).toBe(0);
-    await page.waitForTimeout(500);
+    await networkSettled(page);
     expect(await modal(page).count()).toBe(0);
     await context.close();
   });

@@ -6,7 +6,7 @@ import type { SearchData } from '../src/app/catalogue/types';
 import { VOCABULARY, catalogue } from './fixtures/catalogue';
 import { bigVocabulary, searchCatalogue } from './fixtures/search';
 import { expectAccessible } from './a11y';
-import { stillScreen } from './fixtures/browse';
+import { expectTidy, stillScreen } from './fixtures/browse';
 import { LOOKS, PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
@@ -427,7 +427,20 @@ describe('search form', () => {
       storage: { search },
     });
     await openForm(page);
-    await page.waitForTimeout(300);
+    await stillScreen(page);
+    // The stored criteria, each where it belongs, and nothing out of place.
+    await expect.poll(() => page.locator('app-search ion-searchbar input').inputValue()).toBe('curry');
+    expect(await chips(page, 'Include Ingredients')).toEqual([
+      'coconut milk',
+      'fresh basil',
+      'garlic',
+      'Remove All',
+    ]);
+    expect(await chips(page, 'Select Cuisines')).toEqual(['Thai Recipes', 'Remove All']);
+    expect(await section(page, 'Total Time').locator('.range-label').isVisible()).toBe(true);
+    expect(await section(page, 'Protein').locator('.range-label').isVisible()).toBe(true);
+    expect(await page.locator('app-search ion-range').count()).toBe(2);
+    await expectTidy(page, 'app-search');
     await snap(page, `search-${name}-${colorScheme}`);
     await context.close();
   });

@@ -13,7 +13,7 @@ import {
   top,
 } from './fixtures/browse';
 import { expectAccessible } from './a11y';
-import { LOOKS, baseUrl, closeBrowser, launch, openApp } from './harness';
+import { LOOKS, baseUrl, closeBrowser, launch, nextFrames, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -181,7 +181,10 @@ describe('search results screen', () => {
     ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const held = new Promise<void>((resolve) => (asked = resolve));
     await context.route('**/assets/data/data.json', async (route) => {
+      asked();
       await gate;
       await route.fulfill({
         status: 200,
@@ -193,7 +196,9 @@ describe('search results screen', () => {
     await page.goto(baseUrl() + 'searchres');
     const screen = top(page, 'app-searchres');
     await expect.poll(() => screen.locator('ion-progress-bar').count()).toBe(1);
-    await page.waitForTimeout(400);
+    // Only the catalogue's answer may end the wait: it is held, and the screen has drawn since it was asked for.
+    await held;
+    await nextFrames(page);
     expect(await noItems(page).count()).toBe(0);
     expect(await cards(page, 'app-searchres').count()).toBe(0);
     release();

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { catalogue } from './fixtures/catalogue';
 import { bigVocabulary, sortedIngredients } from './fixtures/search';
 import { expectAccessible } from './a11y';
-import { stillScreen } from './fixtures/browse';
+import { expectTidy, stillScreen } from './fixtures/browse';
 import { LOOKS, closeBrowser, openApp, snap, TABLET } from './harness';
 
 afterAll(closeBrowser);
@@ -149,7 +149,10 @@ describe('selection list', () => {
     await page.locator('app-search section', { hasText: 'Select Tags' }).locator('ion-item.sec-head').click();
     await expect.poll(() => rowTexts(page)).toEqual(['Vegan', 'quick', 'thai']);
     await row(page, 'quick').click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
+    expect(await isTicked(page, 'quick')).toBe(true);
+    expect(await modal(page).isVisible()).toBe(true);
+    await expectTidy(page, 'ion-modal app-sel');
     await snap(page, `sel-${name}-${colorScheme}`);
     await context.close();
   });

@@ -1,5 +1,8 @@
 import { readFile } from 'node:fs/promises';
+import { isRecord } from '../src/app/core/record.js';
 import { isPlainFileName } from './names.js';
+
+export { isRecord };
 
 /** Maps every recipe image name of the catalogue to the name of the cuisine it belongs to. */
 export type ImageIndex = ReadonlyMap<string, string>;
@@ -40,8 +43,4 @@ function listField(record: unknown, key: string): unknown[] {
 function textField(record: unknown, key: string): string | undefined {
   const value = isRecord(record) ? record[key] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

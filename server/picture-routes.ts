@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageIndex } from './catalogue.js';
-import type { DishKind } from './dish-kinds.js';
+import { PLAIN_LOOK, colourHex, type DishLook } from './dish-kinds.js';
 import { matchesEtag } from './etag.js';
 import type { HouseAdsFile } from './house-ads.js';
 import { PerAddressLimit } from './miss-limit.js';
@@ -18,7 +18,7 @@ import { statusBody } from './refusal.js';
 
 export interface PictureOptions {
   images: ImageIndex;
-  kinds: ReadonlyMap<string, DishKind>;
+  kinds: ReadonlyMap<string, DishLook>;
   houseAds: HouseAdsFile;
   pool: PicturePool;
   store: PictureStore;
@@ -37,13 +37,15 @@ export function registerPictureRoutes(app: FastifyInstance, options: PictureOpti
     const { name } = request.params;
     const cuisine = isPlainFileName(name) ? options.images.get(name) : undefined;
     if (cuisine === undefined) return notFound(reply);
-    const kind = options.kinds.get(name) ?? 'plate';
+    const { kind, colours } = options.kinds.get(name) ?? PLAIN_LOOK;
     const tint = cuisineTint(cuisine);
-    return send(request, reply, `recipes/${name}`, `${tint.join(',')}|${kind}`, 'image/jpeg', {
+    const variant = `${tint.join(',')}|${kind}|${colours.map(colourHex).join(',')}`;
+    return send(request, reply, `recipes/${name}`, variant, 'image/jpeg', {
       shape: 'dish',
       name,
       tint,
       kind,
+      colours,
     });
   });
 

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { DISH_KINDS } from './dish-kinds.js';
-import { cuisineTint, renderDishJpeg, renderIconPng } from './picture.js';
+import { PICTURE_VERSION, cuisineTint, renderDishJpeg, renderIconPng } from './picture.js';
 import type { Rgb } from './raster.js';
+import { PROJECT_ROOT } from './settings.js';
 
 function topBandAverage(bytes: Buffer): Rgb {
   const { width, data } = jpeg.decode(bytes);
@@ -101,5 +104,43 @@ describe('dish kinds', () => {
         }
       }
     }
+  });
+});
+
+describe('dish colours', () => {
+  /** The average colour of a patch at the middle of the picture, where the food is. */
+  function middle(bytes: Buffer): Rgb {
+    const { width, height, data } = jpeg.decode(bytes);
+    const sum = [0, 0, 0];
+    let count = 0;
+    for (let y = height / 2 - 20; y < height / 2 + 20; y++) {
+      for (let x = width / 2 - 60; x < width / 2 - 20; x++) {
+        const i = (y * width + x) * 4;
+        for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        count++;
+      }
+    }
+    return [sum[0] / count, sum[1] / count, sum[2] / count];
+  }
+
+  it.each([
+    ['soup', [150, 20, 60]],
+    ['stew', [90, 150, 50]],
+    ['custard', [110, 50, 140]],
+  ] as const)('colour the food of a %s with the dish its own', (kind, own) => {
+    const tint = cuisineTint('Russian Recipes');
+    const plain = middle(renderDishJpeg('borscht.jpg', tint, kind));
+    const coloured = middle(renderDishJpeg('borscht.jpg', tint, kind, [own]));
+    expect(distance(coloured, own)).toBeLessThan(distance(plain, own) - 30);
+  });
+});
+
+describe('the service worker', () => {
+  it('keeps pictures in a cache named for the drawing version, so a new drawing is not answered from an old one', () => {
+    const config = JSON.parse(readFileSync(join(PROJECT_ROOT, 'ngsw-config.json'), 'utf8')) as {
+      dataGroups: { name: string; urls: string[] }[];
+    };
+    const pictures = config.dataGroups.filter((g) => g.urls.includes('/recipes/**'));
+    expect(pictures.map((g) => g.name)).toEqual([`recipe-pictures-v${PICTURE_VERSION}`]);
   });
 });

@@ -10,7 +10,7 @@ import { Raster, darken, lighten, type Rgb } from './raster.js';
 export const DISH_WIDTH = 640;
 export const DISH_HEIGHT = 400;
 /** Bump when the drawing changes, so cached copies (ETags) are replaced. */
-export const PICTURE_VERSION = 2;
+export const PICTURE_VERSION = 3;
 
 const CUISINE_TINTS: Readonly<Record<string, Rgb>> = {
   'chinese recipes': [176, 38, 34],
@@ -56,9 +56,15 @@ export function nameTint(name: string): Rgb {
   return hslToRgb(hue, 0.45, 0.42);
 }
 
-export function renderDishJpeg(name: string, tint: Rgb, kind: DishKind = 'plate'): Buffer {
+/** `colours`: the dish's own colours, its blend first, then its main ingredients' (none: the painter's). */
+export function renderDishJpeg(
+  name: string,
+  tint: Rgb,
+  kind: DishKind = 'plate',
+  colours: readonly Rgb[] = [],
+): Buffer {
   const canvas = new Raster(DISH_WIDTH, DISH_HEIGHT);
-  paintDish(canvas, name, tint, kind);
+  paintDish(canvas, name, tint, kind, colours);
   return jpeg.encode({ width: canvas.width, height: canvas.height, data: canvas.toRgba() }, 82).data;
 }
 
@@ -87,7 +93,7 @@ export function renderIconPng(name: string, tint: Rgb, size = 96): Buffer {
   return encodePng(canvas.width, canvas.height, canvas.data);
 }
 
-function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind): void {
+function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind, colours: readonly Rgb[]): void {
   const random = seeded(name);
   const { width: w, height: h } = canvas;
   canvas.verticalGradient(lighten(tint, 0.18), darken(tint, 0.28));
@@ -99,14 +105,15 @@ function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind): voi
   }
 
   if (kind !== 'plate') {
-    PAINTERS[kind](canvas, random, tint);
+    PAINTERS[kind](canvas, random, tint, colours);
     canvas.vignette(0.35);
     return;
   }
 
   const cx = w / 2 + (random() - 0.5) * 40;
   const cy = h / 2 + 6;
-  const inner = paintPlate(canvas, cx, cy, random);
+  const inner = paintPlate(canvas, cx, cy, random, colours[0]);
+  const foods = colours.length > 1 ? colours.slice(1) : FOOD;
 
   const blobs = 5 + Math.floor(random() * 5);
   for (let i = 0; i < blobs; i++) {
@@ -116,7 +123,7 @@ function paintDish(canvas: Raster, name: string, tint: Rgb, kind: DishKind): voi
     const by = inner.cy + Math.sin(angle) * inner.ry * reach;
     const r = 16 + random() * 40;
     const squash = 0.6 + random() * 0.35;
-    const colour = pick(FOOD, random);
+    const colour = pick(foods, random);
     canvas.ellipse(bx + 3, by + 5, r, r * squash, darken(colour, 0.5), 0.35);
     canvas.ellipse(bx, by, r, r * squash, colour);
     canvas.ellipse(
@@ -155,14 +162,14 @@ interface Area {
   ry: number;
 }
 
-function paintPlate(canvas: Raster, cx: number, cy: number, random: () => number): Area {
+function paintPlate(canvas: Raster, cx: number, cy: number, random: () => number, own?: Rgb): Area {
   const rx = 220 + random() * 20;
   const ry = rx * 0.62;
   canvas.ellipse(cx + 10, cy + 18, rx, ry, [0, 0, 0], 0.3);
   canvas.ellipse(cx, cy, rx, ry, [246, 244, 238]);
   canvas.ellipse(cx, cy + 3, rx * 0.74, ry * 0.74, [226, 223, 215]);
   canvas.ellipse(cx, cy, rx * 0.72, ry * 0.72, [238, 236, 229]);
-  const sauce = pick(SAUCES, random);
+  const sauce = own ?? pick(SAUCES, random);
   const area = { cx, cy, rx: rx * 0.62, ry: ry * 0.62 };
   canvas.ellipse(area.cx, area.cy, area.rx, area.ry, sauce, 0.55);
   return area;

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadImageIndex } from './catalogue.js';
-import { loadDishKinds } from './dish-kinds.js';
+import { PLAIN_LOOK, loadDishKinds } from './dish-kinds.js';
 import { HouseAdsFile } from './house-ads.js';
 import { cuisineTint, nameTint } from './picture.js';
 import type { PictureJob } from './picture-job.js';
@@ -29,10 +29,8 @@ export async function drawAllPictures(settings: Settings): Promise<PicturesDrawn
 
   const jobs: [string, PictureJob][] = [];
   for (const [name, cuisine] of images) {
-    jobs.push([
-      `recipes/${name}`,
-      { shape: 'dish', name, tint: cuisineTint(cuisine), kind: kinds.get(name) ?? 'plate' },
-    ]);
+    const { kind, colours } = kinds.get(name) ?? PLAIN_LOOK;
+    jobs.push([`recipes/${name}`, { shape: 'dish', name, tint: cuisineTint(cuisine), kind, colours }]);
   }
   for (const name of (await houseAds.read()).pictures) {
     const tint = nameTint(name);

@@ -116,6 +116,54 @@ export class Raster {
     }
   }
 
+  /** A filled polygon (a wedge, a triangle of bread, a fish's tail), anti-aliased by sampling each row four times. */
+  polygon(points: readonly (readonly [number, number])[], colour: Rgb, alpha = 1): void {
+    if (points.length < 3) return;
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    const x0 = Math.max(0, Math.floor(Math.min(...xs)));
+    const x1 = Math.min(this.width - 1, Math.ceil(Math.max(...xs)));
+    const y0 = Math.max(0, Math.floor(Math.min(...ys)));
+    const y1 = Math.min(this.height - 1, Math.ceil(Math.max(...ys)));
+    if (x1 < x0) return;
+    const cover = new Float32Array(x1 - x0 + 2);
+    const crossings: number[] = [];
+    for (let y = y0; y <= y1; y++) {
+      cover.fill(0);
+      let any = false;
+      for (let s = 0; s < 4; s++) {
+        const sy = y + (s + 0.5) / 4;
+        crossings.length = 0;
+        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+          const [ax, ay] = points[j];
+          const [bx, by] = points[i];
+          if (ay > sy !== by > sy) crossings.push(ax + ((bx - ax) * (sy - ay)) / (by - ay));
+        }
+        crossings.sort((a, b) => a - b);
+        for (let k = 0; k + 1 < crossings.length; k += 2) {
+          const from = Math.max(x0, crossings[k]);
+          const to = Math.min(x1 + 1, crossings[k + 1]);
+          if (to <= from) continue;
+          any = true;
+          const first = Math.floor(from);
+          const last = Math.floor(to);
+          if (first === last) {
+            cover[first - x0] += (to - from) / 4;
+            continue;
+          }
+          cover[first - x0] += (first + 1 - from) / 4;
+          for (let x = first + 1; x < last; x++) cover[x - x0] += 0.25;
+          if (last <= x1) cover[last - x0] += (to - last) / 4;
+        }
+      }
+      if (!any) continue;
+      for (let x = x0; x <= x1; x++) {
+        const c = cover[x - x0];
+        if (c > 0) this.put(x, y, colour, alpha * Math.min(1, c));
+      }
+    }
+  }
+
   /** The pixels as RGBA, the layout jpeg-js expects. */
   toRgba(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);

@@ -1,95 +1,30 @@
+// JIT compiler first: the Ionic services are compiled on first use.
 import '@angular/compiler';
-import { Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import type { AdClock } from './ads/clock';
 import { GlobalAd } from './app.ad';
-import { GlobalConfig } from './app.config';
-import { MemoryStore } from './core/kv-store';
-import { LazyToasts, LazyModals } from './lazy-overlays';
-import { FakeAds } from './platform/testing/ads.fake';
-import * as T from './platform/tokens';
-import { FakeNotifications } from './platform/testing/notifications.fake';
+import { fakeShell, settle } from './testing/facades';
 
 const START = new Date(2023, 0, 31, 15, 0, 0);
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i++) await settle();
 };
 
 function harness(
   opts: { platform?: 'android' | 'ios'; connection?: string; live?: boolean; units?: boolean } = {},
 ) {
-  const store = new MemoryStore();
-  const ads = new FakeAds();
-  const clock = { t: START.getTime(), coin: 0.9 };
-  const adClock: AdClock = { now: () => new Date(clock.t), random: () => clock.coin };
-  const net = { type: opts.connection ?? 'wifi', listeners: [] as ((t: string) => void)[] };
-  const life = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
-  const toasts: { message: string; duration: number }[] = [];
-  const notifications = new FakeNotifications();
-  const opened: string[] = [];
-  const cfg = new GlobalConfig();
-  Object.assign(cfg, { is_live: opts.live ?? true });
-  if (opts.units === false) {
-    Object.assign(cfg, { admob_id_android_banner: '', admob_id_android_interstitial: '' });
-  }
-  const injector = Injector.create({
-    providers: [
-      GlobalAd,
-      { provide: GlobalConfig, useValue: cfg },
-      { provide: T.KV_STORE, useValue: store },
-      { provide: T.ADS, useValue: ads },
-      { provide: T.AD_CLOCK, useValue: adClock },
-      { provide: T.NOTIFICATIONS, useValue: notifications },
-      {
-        provide: T.NETWORK,
-        useValue: {
-          connectionType: async () => net.type,
-          onChange: (cb: (t: string) => void) => {
-            net.listeners.push(cb);
-            return () => net.listeners.splice(net.listeners.indexOf(cb), 1);
-          },
-        },
-      },
-      {
-        provide: T.LIFECYCLE,
-        useValue: {
-          platform: () => opts.platform ?? 'android',
-          onPause: (cb: () => void) => (life.pause.push(cb), () => undefined),
-          onResume: (cb: () => void) => (life.resume.push(cb), () => undefined),
-        },
-      },
-      {
-        provide: T.BROWSER,
-        useValue: {
-          openExternal: async (u: string) => void opened.push(u),
-          openInApp: async () => undefined,
-        },
-      },
-      { provide: T.DEVICE, useValue: { infoUuid: async () => undefined, uniqueId: async () => 'dev' } },
-      { provide: T.SHARE, useValue: { share: async () => 'sheet' } },
-      {
-        provide: LazyToasts,
-        useValue: {
-          create: async (o: { message: string; duration: number }) => {
-            toasts.push(o);
-            return { present: async () => undefined };
-          },
-        },
-      },
-      {
-        provide: LazyModals,
-        useValue: { create: async () => Promise.reject(new Error('no modals here')) },
-      },
-      {
-        provide: TranslateService,
-        useValue: { get: (k: string) => of({ http_error: 'No net', ad_noti_msg: 'Forgot me? :(' }[k] ?? k) },
-      },
-    ],
-  });
+  const settings = {
+    is_live: opts.live ?? true,
+    ...(opts.units === false ? { admob_id_android_banner: '', admob_id_android_interstitial: '' } : {}),
+  };
+  const { injector, fakes, cfg } = fakeShell(
+    { http_error: 'No net', ad_noti_msg: 'Forgot me? :(' },
+    { settings, now: START, coin: 0.9 },
+  );
+  fakes.lifecycle.name = opts.platform ?? 'android';
+  const onPause = vi.spyOn(fakes.lifecycle, 'onPause');
   const ad = injector.get(GlobalAd);
+  fakes.network.answer(opts.connection ?? 'wifi');
   const init = async () => {
     let result: boolean | undefined;
     ad.init_ad((ok) => (result = ok));
@@ -97,21 +32,19 @@ function harness(
     return result;
   };
   const connect = async (type: string) => {
-    net.type = type;
-    for (const cb of [...net.listeners]) cb(type);
+    fakes.network.change(type);
     await flush();
   };
   return {
     ad,
     cfg,
-    store,
-    ads,
-    clock,
-    net,
-    life,
-    toasts,
-    notifications,
-    opened,
+    fakes,
+    store: fakes.store,
+    ads: fakes.ads,
+    clock: fakes.clock,
+    notifications: fakes.notices,
+    toasts: () => fakes.toasts.created.map((t) => t.opts),
+    onPause,
     init,
     connect,
   };
@@ -150,7 +83,7 @@ describe('GlobalAd: starting the ad service', () => {
       [3005, 'Forgot me? :(', 7, 1, 10, 30],
       [3006, 'Forgot me? :(', 7, 31, 10, 30],
     ]);
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts()).toEqual([]);
   });
 
   it('uses the iOS units and test mode while not live, and asks for non-personalised ads after a refusal', async () => {
@@ -162,13 +95,13 @@ describe('GlobalAd: starting the ad service', () => {
       'showBanner',
       { unitId: 'ca-app-pub-3940256099942544/2934735716', testing: true, personalised: false },
     ]);
-    expect(h.life.pause).toHaveLength(0);
+    expect(h.onPause).not.toHaveBeenCalled();
   });
 
   it('offline: the toast at once, reports false, and sets up once on the first connection', async () => {
     const h = harness({ connection: 'none' });
     expect(await h.init()).toBe(false);
-    expect(h.toasts).toEqual([
+    expect(h.toasts()).toEqual([
       expect.objectContaining({ message: 'No net', duration: 3000, position: 'bottom' }),
     ]);
     expect(h.ads.calls).toEqual([]);
@@ -229,7 +162,10 @@ describe('GlobalAd: interstitials', () => {
     if (type === 'none') await h.connect('none');
     h.clock.coin = coin;
     if (lastOffset !== '') {
-      h.store.setItem('last_nsta_time', JSON.stringify(new Date(h.clock.t + (lastOffset as number) * 1000)));
+      h.store.setItem(
+        'last_nsta_time',
+        JSON.stringify(new Date(h.clock.now.getTime() + (lastOffset as number) * 1000)),
+      );
     }
     h.ad.show_admob_insta();
     await flush();
@@ -244,11 +180,11 @@ describe('GlobalAd: interstitials', () => {
     expect(h.store.getItem('last_nsta_time')).toBe(JSON.stringify(START));
 
     h.ads.calls.length = 0;
-    h.life.pause.forEach((cb) => cb());
+    h.fakes.lifecycle.pause();
     h.ads.raise('loaded');
     await flush();
     expect(h.ads.names()).toEqual(['isInterstitialReady']);
-    h.life.resume.forEach((cb) => cb());
+    h.fakes.lifecycle.resume();
     expect(h.cfg.is_app_in_background).toBe(false);
   });
 

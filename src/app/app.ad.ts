@@ -1,40 +1,31 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import {
-  getAppReviewUrl,
-  getAppUrl,
-  getAppUrlSingle,
-  chatLink,
-  chatMessage,
-  tellAFriendMessage,
-} from './ads/links';
-import { INTERSTITIAL_GAP_SECONDS, interstitialDecision, isOkToDo } from './ads/gates';
-import { chooseHouseAd, isPromoDoneValue, promoKey } from './ads/house-ad';
-import { openingStep } from './ads/opening';
-import { REENGAGE_IDS, reengageNotices } from './ads/reengage';
+import { INTERSTITIAL_GAP_SECONDS } from './ads/gates';
+import { afterHouseAd, currentHouseAd, isPromoDoneValue, promoKey, selectHouseAd } from './ads/house-ad';
+import { chatUrl, getAppReviewUrl, getAppUrl, getAppUrlSingle, tellAFriendMessage } from './ads/links';
+import { AdPlacements } from './ads/placements';
+import { scheduleReengage, whenNoticesAllowed } from './ads/reengage';
 import { GlobalConfig } from './app.config';
 import { cloneObj } from './core/clone';
 import { getDiffInSeconds } from './core/dates';
+import { deviceId } from './core/device-id';
+import { houseAdModal, presentOverlay, showToast } from './core/dialogs';
 import { isEmpty } from './core/empty';
-import { createDebugLog, redactSecrets, toLogText } from './core/log';
-import { getRandom, shuffle } from './core/random';
+import { createAlertingLog, createDebugLog } from './core/log';
 import { NetworkState } from './core/network-state';
-import { openableUrl } from './core/safe-url';
-import {
-  getDataObjReal,
-  getDataReal,
-  setDataObjReal,
-  setDataReal,
-  type StoreWriteResult,
-} from './core/store';
+import { getRandom, shuffle } from './core/random';
+import { openLink } from './core/safe-url';
+import { shareText } from './core/share';
+import { storeOps } from './core/store-ops';
 import { getBoolFromYn, isObj } from './core/text';
 import { LazyToasts, LazyModals } from './lazy-overlays';
 import type { RemoteHouseAd } from './remote/app-data';
 import {
   ADS,
-  AD_CLOCK,
+  AD_COIN,
   BROWSER,
+  CLOCK,
   DEVICE,
   KV_STORE,
   LIFECYCLE,
@@ -50,7 +41,6 @@ export const INTERSTITIAL_REQUEST_MARK = 'saporix:interstitial-request';
 @Injectable({ providedIn: 'root' })
 export class GlobalAd {
   private readonly cfg = inject(GlobalConfig);
-  private readonly store = inject(KV_STORE);
   private readonly browser = inject(BROWSER);
   private readonly device = inject(DEVICE);
   private readonly network = inject(NETWORK);
@@ -58,55 +48,76 @@ export class GlobalAd {
   private readonly sharer = inject(SHARE);
   private readonly toasts = inject(LazyToasts);
   private readonly translate = inject(TranslateService);
-  private readonly ads = inject(ADS);
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly modals = inject(LazyModals);
-  private readonly clock = inject(AD_CLOCK);
+  private readonly clock = inject(CLOCK);
+  private readonly coin = inject(AD_COIN);
 
-  private bgTracked = false;
-  private instaReady = false;
-  private personalised: Promise<boolean> | undefined;
   private readonly net = new NetworkState(this.network);
+  private readonly logErr = (err: unknown) => this.log(err);
+  // No alert on a full store here: the ad service's writes only log.
+  private readonly kv = storeOps(inject(KV_STORE), { log: this.logErr });
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix:ad]',
     secrets: () => [this.cfg.serv_api_key],
   });
+  private readonly alertingLog = createAlertingLog({
+    isLive: () => this.cfg.is_live,
+    prefix: '[saporix:ad]',
+    secrets: () => [this.cfg.serv_api_key],
+    alert: (text) => window.alert(text),
+  });
+  private readonly placements = new AdPlacements({
+    ads: inject(ADS),
+    network: this.network,
+    net: this.net,
+    lifecycle: this.lifecycle,
+    state: this.cfg,
+    store: this.kv,
+    now: this.clock,
+    coin: this.coin,
+    log: this.logErr,
+    toastOffline: () => this.alert_toast('http_error'),
+    reengage: () => this.set_pn_main(),
+    showHomeAd: () => this.show_home_ad(),
+  });
+  private readonly shared = { copied: () => this.alert_toast('copied_to_clipboard') };
+  private readonly houseAds = {
+    state: this.cfg,
+    online: () => this.has_nw() === true,
+    review: () => this.is_review(),
+    isDone: (key: string) => this.is_promo_done(key),
+    random: this.coin,
+    log: this.logErr,
+  };
 
   // Utilities
   readonly is_empty = isEmpty;
   readonly is_obj = isObj;
-  readonly get_random = (min: number, max: number) => getRandom(min, max, () => this.clock.random());
+  readonly get_random = (min: number, max: number) => getRandom(min, max, this.coin);
   readonly get_bool_from_yn = getBoolFromYn;
   readonly get_diff_in_seconds = getDiffInSeconds;
 
   clone_obj<T>(obj: T): T | undefined {
-    return cloneObj(obj, (err) => this.log(err));
+    return cloneObj(obj, this.logErr);
   }
-
   shuffle<T>(a: T[]): T[] {
-    return shuffle(a, () => this.clock.random());
+    return shuffle(a, this.coin);
   }
 
-  // Store (no alert on a full store here)
+  // Store
   set_data_real(key: string, data: unknown): void {
-    this.report(setDataReal(this.store, key, data));
+    this.kv.setText(key, data);
   }
   get_data_real(key: string): string {
-    return getDataReal(this.store, key);
+    return this.kv.getText(key);
   }
   set_data_obj_real(key: string, obj: unknown): void {
-    this.report(setDataObjReal(this.store, key, obj));
+    this.kv.setRecord(key, obj);
   }
   get_data_obj_real(key: string): unknown {
-    return getDataObjReal(this.store, key);
-  }
-
-  private report(result: StoreWriteResult): void {
-    if (!result.ok) {
-      this.log(result.logLine);
-      this.log(result.error);
-    }
+    return this.kv.getRecord(key);
   }
 
   // Device
@@ -119,39 +130,25 @@ export class GlobalAd {
   is_android(): boolean {
     return this.get_device_type() === 'android';
   }
-
   /** Calls back only when an id arrives; no answer means no call. */
   get_dev_id(ret_fun: (id: string) => void): void {
-    this.device
-      .uniqueId()
-      .then((id) => {
-        if (!isEmpty(id)) ret_fun(id as string);
-      })
-      .catch((err) => this.log(err));
+    deviceId(this.device, ret_fun, this.logErr);
   }
-
   /** False offline; undefined when the connection type cannot be read, which callers treat as offline. */
   has_nw(): boolean | undefined {
     return this.net.hasNw();
   }
-
+  /** `has_nw` once the first connection reading is in; start-up work asks this instead of `has_nw`. */
+  whenNetworkKnown(): Promise<boolean | undefined> {
+    return this.net.whenKnown();
+  }
   open_br(url: string, is_ext: boolean): void {
-    const safe = openableUrl(url);
-    if (!safe) {
-      this.log('refused to open ' + toLogText(url));
-      return;
-    }
-    (is_ext ? this.browser.openExternal(safe) : this.browser.openInApp(safe)).catch((err) => this.log(err));
+    openLink(this.browser, url, is_ext, this.logErr);
   }
 
   // Messages
   alert_toast(msg_key: string): void {
-    this.translate.get(msg_key).subscribe((text: string) => {
-      this.toasts
-        .create({ message: text, duration: 3000, position: 'bottom' })
-        .then((t) => t.present())
-        .catch(() => undefined);
-    });
+    this.translate.get(msg_key).subscribe((text: string) => showToast(this.toasts, text, 3000));
   }
 
   // Promotion links
@@ -168,184 +165,51 @@ export class GlobalAd {
     this.open_br(this.get_app_review_url(), true);
   }
   show_promo_tell_a_friend_share(): void {
-    this.translate.get('app_name').subscribe((name: string) => {
-      this.sharer
-        .share(tellAFriendMessage(name, this.get_app_url()))
-        .then((how) => {
-          if (how === 'clipboard') this.alert_toast('copied_to_clipboard');
-        })
-        .catch(() => undefined);
-    });
+    const share = (name: string) =>
+      shareText(this.sharer, tellAFriendMessage(name, this.get_app_url()), this.shared);
+    this.translate.get('app_name').subscribe(share);
   }
   chat_us(): void {
-    this.get_dev_id((id) => {
-      const msg = chatMessage(this.cfg.app_name, this.is_ios(), id, this.cfg.application_version);
-      this.open_br(chatLink(this.cfg.wa_chat_root, this.cfg.wa_num, msg), true);
-    });
+    this.get_dev_id((id) => this.open_br(chatUrl(this.cfg, this.is_ios(), id), true));
   }
 
   // Ad placements
   init_ad(ret_fun: (ok: boolean) => void): void {
-    try {
-      this.check_app_in_bg_events();
-      // The first reading of the network decides; has_nw may not have one yet at start-up.
-      this.net.whenKnown().then(
-        (online) => {
-          // Only a reading of "none" is offline here; an unreadable type goes on to the set-up.
-          if (online !== false) return this.init_conf_all(ret_fun);
-          this.alert_toast('http_error');
-          this.onFirstConnection(() => this.init_conf_all(() => undefined));
-          ret_fun(false);
-        },
-        (err) => {
-          this.log(err);
-          ret_fun(false);
-        },
-      );
-    } catch (err) {
-      this.log(err);
-      ret_fun(false);
-    }
-  }
-  private onFirstConnection(run: () => void): void {
-    let done = false;
-    const stop = this.network.onChange((type) => {
-      if (done || type === 'none') return;
-      done = true;
-      stop();
-      run();
-    });
+    this.placements.start(ret_fun);
   }
   init_conf_all(ret_fun: (ok: boolean) => void): void {
-    try {
-      this.set_pn_main();
-      this.config_admob_banner(() => this.config_admob_interstitial(() => ret_fun(true)));
-    } catch (err) {
-      this.log(err);
-      ret_fun(false);
-    }
-  }
-  /** Starts the network and asks for consent once, before the first ad request; resolves whether ads may be personalised. */
-  private adStart(): Promise<boolean> {
-    this.personalised ??= this.ads
-      .initialize(!this.cfg.is_live)
-      .catch((err) => this.log(err))
-      .then(() => this.ads.requestConsent());
-    return this.personalised;
+    this.placements.setUp(ret_fun);
   }
   config_admob_banner(ret_fun: (ok: boolean) => void): void {
-    const unitId = this.is_ios() ? this.cfg.admob_id_ios_banner : this.cfg.admob_id_android_banner;
-    if (isEmpty(unitId)) return ret_fun(false);
-    this.ads.onBannerSize((size) => (this.cfg.adBanner = size));
-    this.adStart()
-      .then((personalised) => this.ads.showBanner({ unitId, testing: !this.cfg.is_live, personalised }))
-      .then(
-        () => ret_fun(true),
-        (err) => {
-          this.log(err);
-          ret_fun(false);
-        },
-      );
+    this.placements.banner(ret_fun);
   }
   config_admob_interstitial(ret_fun: (ok: boolean) => void): void {
-    const unitId = this.is_ios()
-      ? this.cfg.admob_id_ios_interstitial
-      : this.cfg.admob_id_android_interstitial;
-    if (isEmpty(unitId)) return ret_fun(false);
-    this.adStart().then(
-      (personalised) => {
-        this.ads.configureInterstitial({ unitId, testing: !this.cfg.is_live, personalised });
-        this.subscribe_admob_interstitial();
-        ret_fun(true);
-      },
-      (err) => {
-        this.log(err);
-        ret_fun(false);
-      },
-    );
+    this.placements.interstitial(ret_fun);
   }
   subscribe_admob_interstitial(): void {
-    if (this.instaReady) return;
-    this.instaReady = true;
-    this.ads.onInterstitial('loaded', () => this.onInstaLoaded());
-  }
-  private onInstaLoaded(): void {
-    this.ads
-      .isInterstitialReady()
-      .then((ready) => {
-        // Loaded while paused: dropped, not kept for later.
-        if (!ready || this.cfg.is_app_in_background) return;
-        // The time is kept only for an ad that did show, so a failed show does not hold the next one back.
-        return this.ads
-          .showInterstitial()
-          .then(() => this.set_data_obj_real('last_nsta_time', this.clock.now()));
-      })
-      .catch((err) => this.log(err));
+    this.placements.listenForInterstitial();
   }
   check_app_in_bg_events(): void {
-    if (this.is_ios()) {
-      this.cfg.is_app_in_background = false;
-      return;
-    }
-    if (this.bgTracked) return;
-    this.bgTracked = true;
-    this.lifecycle.onPause(() => (this.cfg.is_app_in_background = true));
-    this.lifecycle.onResume(() => (this.cfg.is_app_in_background = false));
+    this.placements.trackBackground();
   }
   show_admob_insta(): void {
     performance.mark(INTERSTITIAL_REQUEST_MARK);
-    try {
-      const decision = interstitialDecision({
-        online: this.has_nw() === true,
-        coin: this.get_random(0, 1),
-        lastShown: this.get_data_obj_real('last_nsta_time'),
-        now: this.clock.now(),
-      });
-      // Without a set-up (no unit, offline start) there is nothing to load.
-      if (decision !== 'load' || !this.instaReady) return;
-      this.ads.loadInterstitial().catch((err) => this.log(err));
-    } catch (err) {
-      this.log(err);
-    }
+    this.placements.requestInterstitial();
   }
   is_ok_to_do(key: string, gapInSeconds: number = INTERSTITIAL_GAP_SECONDS): boolean {
-    try {
-      return isOkToDo(this.get_data_obj_real(key), gapInSeconds, this.clock.now());
-    } catch {
-      return true;
-    }
+    return this.placements.isOkToDo(key, gapInSeconds);
   }
   show_openig_ad(): void {
-    try {
-      const step = openingStep(
-        this.get_data_obj_real('app_open_count'),
-        this.cfg.app_open_count_gap_for_open_ad,
-      );
-      this.set_data_obj_real('app_open_count', step.next);
-      if (step.showAd) this.show_home_ad();
-    } catch (err) {
-      this.log(err);
-    }
+    this.placements.opening();
   }
 
   // Re-engagement notices
   set_pn_main(): void {
-    this.notifications
-      .checkPermission()
-      .then((p) => (p === 'granted' ? p : this.notifications.requestPermission()))
-      .then((p) => {
-        if (p === 'granted') this.set_pn_sub();
-      })
-      .catch((err) => this.log(err));
+    whenNoticesAllowed(this.notifications, () => this.set_pn_sub(), this.logErr);
   }
   set_pn_sub(): void {
-    this.translate.get('ad_noti_msg').subscribe((text: string) => {
-      const notices = reengageNotices(this.clock.now(), text).map((n) => ({ ...n, title: '' }));
-      this.notifications
-        .cancel([...REENGAGE_IDS])
-        .then(() => this.notifications.schedule(notices))
-        .catch((err) => this.log(err));
-    });
+    const schedule = (text: string) => scheduleReengage(this.notifications, this.clock(), text, this.logErr);
+    this.translate.get('ad_noti_msg').subscribe(schedule);
   }
 
   // House ads
@@ -359,49 +223,20 @@ export class GlobalAd {
     return isPromoDoneValue(this.get_data_real(key));
   }
   get_home_ad_data(): RemoteHouseAd | undefined {
-    try {
-      return chooseHouseAd({
-        online: this.has_nw() === true,
-        review: this.is_review(),
-        checked: this.cfg.is_rev_checked,
-        items: this.cfg.app_data.items as RemoteHouseAd[],
-        isDone: (key) => this.is_promo_done(key),
-        random: () => this.clock.random(),
-      });
-    } catch (err) {
-      this.log(err);
-      return undefined;
-    }
+    return currentHouseAd(this.houseAds);
   }
   show_home_ad(): void {
-    if (this.has_nw() !== true) return;
-    const item = this.get_home_ad_data();
-    if (!item) return;
-    this.cfg.is_selected_from_popup = false;
-    this.cfg.selected_home_ad_obj = item;
-    import('./homead/homead.page')
-      .then((page) =>
-        this.modals.create({
-          component: page.HomeadPage,
-          componentProps: { inModal: true },
-          // A sheet at full height: swiping it down closes it on every platform.
-          breakpoints: [0, 1],
-          initialBreakpoint: 1,
-          cssClass: 'homead-modal',
-          htmlAttributes: { 'aria-label': 'Ad' },
-        }),
-      )
-      .then((modal) => {
-        modal.onWillDismiss().then(() => this.onHomeAdClosed());
-        return modal.present();
-      })
-      .catch((err) => this.log(err));
+    const item = this.has_nw() === true ? this.get_home_ad_data() : undefined;
+    if (item) this.presentHouseAd(item);
+  }
+  private presentHouseAd(item: RemoteHouseAd): void {
+    selectHouseAd(this.cfg, item);
+    const modal = import('./homead/homead.page').then((p) => this.modals.create(houseAdModal(p.HomeadPage)));
+    presentOverlay(modal, this.logErr, { closed: () => this.onHomeAdClosed() });
   }
   private onHomeAdClosed(): void {
-    const item = this.cfg.selected_home_ad_obj as RemoteHouseAd | undefined;
-    if (!this.cfg.is_selected_from_popup || !item) return;
-    this.set_data_real(this.get_home_ad_promo_key(item), 'y');
-    this.open_br(item.url, true);
+    const markDone = (key: string) => this.set_data_real(key, 'y');
+    afterHouseAd(this.cfg, markDone, (url) => this.open_br(url, true));
   }
 
   // Debug log: also a blocking alert box while not live.
@@ -409,14 +244,6 @@ export class GlobalAd {
     this.debug.con(msg);
   }
   log(msg: unknown): void {
-    if (this.cfg.is_live) return;
-    const text = redactSecrets(toLogText(msg), [this.cfg.serv_api_key]);
-    if (text !== '{}') window.alert(text);
-    this.con(text);
-  }
-
-  /** `has_nw` once the first connection reading is in; start-up work asks this instead of `has_nw`. */
-  whenNetworkKnown(): Promise<boolean | undefined> {
-    return this.net.whenKnown();
+    this.alertingLog(msg);
   }
 }

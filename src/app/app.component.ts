@@ -25,12 +25,11 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import type { GlobalAd } from './app.ad';
-import { GlobalConfig, type MenuEntry } from './app.config';
+import { GlobalConfig } from './app.config';
 import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
 import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
-import { readAppData } from './remote/app-data';
 import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
 import { startUp } from './start-up';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
@@ -119,24 +118,24 @@ export class AppComponent {
   /** The marked entry's position in `appPages`; Home at every launch. */
   protected readonly selectedIndex = signal(0);
 
-  on_click_item(item: MenuEntry | MenuItem, idx: number): void {
+  on_click_item(item: MenuItem, idx: number): void {
     this.selectedIndex.set(idx);
     const action = menuAction(item, this.cfg);
     // The facades are in by the time a menu entry can be tapped; this waits only in the rare case they are not.
     this.facades.then(({ pars }) => runMenuAction(action, pars)).catch((err: unknown) => console.error(err));
   }
 
-  protected indexOf(item: MenuEntry): number {
+  protected indexOf(item: MenuItem): number {
     return this.cfg.appPages.findIndex((p) => p.type === item.type && p.title === item.title);
   }
   protected listIcon(name: string): string {
     // The platform as GlobalAd reads it, from the same port, without waiting for the facades.
     return listIcon(name, this.lifecycle.platform() === 'ios' ? 'ios' : 'android');
   }
-  protected footerLabel(item: MenuEntry): string {
+  protected footerLabel(item: MenuItem): string {
     return FOOTER_LABELS[item.title] ?? item.title;
   }
   protected hasHouseAds(): boolean {
-    return readAppData(this.cfg.app_data).items.length > 0;
+    return this.cfg.app_data.items.length > 0;
   }
 }

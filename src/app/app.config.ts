@@ -3,47 +3,15 @@ import { Injectable, signal } from '@angular/core';
 import { settings } from '../environments/settings';
 import type { SelObj } from './catalogue/selection';
 import type { Collection, SearchData, Vocabulary } from './catalogue/types';
+import type { LangRecord } from './core/lang';
+import type { MenuItem } from './menu/pages';
 import type { NotiSettings } from './reminders/settings';
+import { defaultAppData, readAppData, type RemoteAppData, type RemoteHouseAd } from './remote/app-data';
 
 // The selection request records live with the selection logic; re-exported for the screens that bind them.
 export type { SelItem, SelObj } from './catalogue/selection';
 
-/** A language on offer; `key` names its translation file. */
-export interface LangRecord {
-  key: string;
-  name: string;
-}
-
-/** One entry of the side menu. */
-export interface MenuEntry {
-  title: string;
-  url: string;
-  icon: string;
-  type: 'normal' | 'home_ad' | 'settings' | 'about_us' | 'footer';
-}
-
-/** A house ad of the remote app data. */
-export interface HouseAd {
-  child_id?: string | number;
-  url?: string;
-  is_pop_active?: string;
-  pop_title?: string;
-  pop_desc?: string;
-  pop_img_url?: string;
-  pop_button_type?: string;
-  pop_button_text?: string;
-  is_menu_active?: string;
-  title?: string;
-  img_url?: string;
-}
-
-export interface AppData {
-  is_r: boolean;
-  items: HouseAd[];
-  house_ad_app_open_count_gap?: number | string;
-  rev_check_days_gap?: number | string;
-  id?: string;
-}
+export type { LangRecord } from './core/lang';
 
 /**
  * The one record of compiled-in settings and shared run-time state. Values the views show are backed
@@ -94,27 +62,35 @@ export class GlobalConfig {
   sel_obj: SelObj = {};
   noti_settings: NotiSettings | Record<string, never> = {};
   noti_settings_days_temp: unknown[] = [];
-  app_data: AppData = { is_r: true, items: [] };
   is_rev_checked = false;
-  selected_home_ad_obj: HouseAd | undefined = undefined;
+  selected_home_ad_obj: RemoteHouseAd | undefined = undefined;
   is_selected_from_popup = false;
   is_app_in_background = false;
 
-  private readonly pagesSig = signal<MenuEntry[]>([]);
-  private readonly footerSig = signal<MenuEntry[]>([]);
+  private appData: RemoteAppData = defaultAppData();
+  /** The remote app data; whatever is set is read field by field, so readers meet only the shape `readAppData` gives. */
+  get app_data(): RemoteAppData {
+    return this.appData;
+  }
+  set app_data(record: unknown) {
+    this.appData = readAppData(record);
+  }
+
+  private readonly pagesSig = signal<MenuItem[]>([]);
+  private readonly footerSig = signal<MenuItem[]>([]);
   private readonly progressSig = signal(false);
   private readonly darkSig = signal(true);
 
-  get appPages(): MenuEntry[] {
+  get appPages(): MenuItem[] {
     return this.pagesSig();
   }
-  set appPages(v: MenuEntry[]) {
+  set appPages(v: MenuItem[]) {
     this.pagesSig.set(v);
   }
-  get appPagesFooter(): MenuEntry[] {
+  get appPagesFooter(): MenuItem[] {
     return this.footerSig();
   }
-  set appPagesFooter(v: MenuEntry[]) {
+  set appPagesFooter(v: MenuItem[]) {
     this.footerSig.set(v);
   }
   get show_loading_progress(): boolean {

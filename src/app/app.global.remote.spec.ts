@@ -1,62 +1,23 @@
+// JIT compiler first: the Ionic services are compiled on first use.
 import '@angular/compiler';
-import { Injector } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { GlobalAd } from './app.ad';
-import { GlobalConfig } from './app.config';
 import { GlobalPars } from './app.global';
-import { MemoryStore } from './core/kv-store';
-import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
-import { FakeAds } from './platform/testing/ads.fake';
-import * as T from './platform/tokens';
+import { fakeShell } from './testing/facades';
 
 const NOW = new Date('2024-03-10T12:00:00.000Z');
 const HOUR = 3600 * 1000;
 const RECORD = { is_r: false, rev_check_days_gap: '3', house_ad_app_open_count_gap: '1', items: [] };
 
 function setup(live: boolean, stored: Record<string, string> = {}) {
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
-  const cfg = new GlobalConfig();
-  Object.assign(cfg, { is_live: live });
-  const toasts: string[] = [];
-  const injector = Injector.create({
-    providers: [
-      GlobalPars,
-      GlobalAd,
-      { provide: GlobalConfig, useValue: cfg },
-      { provide: T.KV_STORE, useValue: store },
-      { provide: T.CLOCK, useValue: () => NOW },
-      { provide: T.AD_CLOCK, useValue: { now: () => NOW, random: () => 0.5 } },
-      { provide: T.ADS, useValue: new FakeAds() },
-      {
-        provide: T.NETWORK,
-        useValue: { connectionType: async () => 'wifi', onChange: () => () => undefined },
-      },
-      { provide: T.LIFECYCLE, useValue: { platform: () => 'android' } },
-      {
-        provide: LazyToasts,
-        useValue: {
-          create: async (o: { message: string }) => (
-            toasts.push(o.message),
-            { present: async () => undefined }
-          ),
-        },
-      },
-      { provide: TranslateService, useValue: { get: (k: string) => of(k === 'http_error' ? 'No net' : k) } },
-      ...[T.NOTIFICATIONS, T.BROWSER, T.DEVICE, T.SHARE, T.EMAIL, T.COLOR_SCHEME, T.STATUS_BAR].map((t) => ({
-        provide: t,
-        useValue: {},
-      })),
-      ...[LazyAlerts, LazyModals, NavController].map((t) => ({ provide: t, useValue: {} })),
-    ],
-  });
+  const { injector, fakes, cfg } = fakeShell(
+    { http_error: 'No net' },
+    { settings: { is_live: live }, stored, now: NOW },
+  );
   const pars = injector.get(GlobalPars);
+  const toasts = () => fakes.toasts.created.map((t) => t.opts['message']);
   const setIsRev = () => new Promise<boolean>((done) => pars.set_is_rev(done));
-  return { pars, cfg, store, toasts, setIsRev };
+  return { pars, cfg, store: fakes.store, toasts, setIsRev };
 }
 
 function serve(reply: () => Response) {
@@ -113,7 +74,7 @@ describe('GlobalPars: remote app data', () => {
     serve(() => new Response('oops', { status: 500 }));
     await expect(h.setIsRev()).resolves.toBe(false);
     await new Promise((r) => setTimeout(r, 0));
-    expect(h.toasts).toEqual(['No net']);
+    expect(h.toasts()).toEqual(['No net']);
     expect(JSON.parse(h.store.getItem('app_data') as string)).toEqual({
       items: [],
       id: 'vendrel.recipe.tendrava',

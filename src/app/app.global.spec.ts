@@ -198,6 +198,30 @@ describe('GlobalPars store', () => {
     expect(s.pars.get_data_obj_real('search')).toEqual({ kw: 'old' });
   });
 
+  it.each([
+    ['GlobalPars', 'pars', [STORE_FULL_MESSAGE]],
+    ['GlobalAd', 'ad', []],
+  ] as const)('a full store under %s: alerts %j, logs the key and the error', async (_, who, alerts) => {
+    const s = setup();
+    const boxes: string[] = [];
+    vi.stubGlobal('alert', (text: string) => void boxes.push(text));
+    const log = vi.spyOn(s[who], 'log');
+    s.fakes.store.full = true;
+    s[who].set_data_real('home_ad7', 'y');
+    s[who].set_data_obj_real('app_open_count', 3);
+    await settle();
+    expect(s.fakes.alerts.created.map((a) => a.opts['message'])).toEqual([...alerts, ...alerts]);
+    // Nor in a toast or the debug log's alert box.
+    const shown = [...s.fakes.toasts.created.map((t) => t.opts['message']), ...boxes];
+    expect(shown.filter((t) => String(t).includes(STORE_FULL_MESSAGE))).toEqual([]);
+    expect(log.mock.calls.map(([m]) => (typeof m === 'string' ? m : (m as Error).name))).toEqual([
+      'The quota has been exceeded.(home_ad7)',
+      'QuotaExceededError',
+      'The quota has been exceeded.(app_open_count)',
+      'QuotaExceededError',
+    ]);
+  });
+
   it('favourites go through the store', () => {
     const s = setup();
     s.pars.add_fav('7');

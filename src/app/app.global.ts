@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { moreAppsUrl } from './ads/links';
 import { GlobalAd } from './app.ad';
-import { GlobalConfig, type LangRecord } from './app.config';
+import { GlobalConfig } from './app.config';
 import { getNutrItem, resetAll } from './catalogue/criteria';
-import { getMinutes } from './catalogue/durations';
+import { getMinutes } from './catalogue/meta-times';
 import { getFlag, getImgUrl, isAssetUrl } from './catalogue/images';
 import {
   loadCatalogue,
@@ -21,41 +21,53 @@ import { Latch, startsOnHome } from './catalogue/read-gate';
 import { type FirstScreenRead, takeFirstScreenRead } from './catalogue/first-screen-read';
 import { takeRecipeFile } from './catalogue/recipe-file-read';
 import type { Collection, Cuisine, Recipe, SearchData } from './catalogue/types';
+import { attempt, handBack } from './core/callbacks';
 import { cloneObj } from './core/clone';
-import { supportMailSubject } from './core/contact';
+import { mailSupport } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
+import {
+  alertSpec,
+  confirmAnswer,
+  confirmSpec,
+  photoViewerModal,
+  presentOverlay,
+  showToast,
+} from './core/dialogs';
 import { isEmpty } from './core/empty';
 import { addFav, getFavList, isFav, removeFav } from './core/favourites';
-import { storedLang } from './core/lang';
+import { completeGesture, type GestureEvent } from './core/gesture';
+import { currentLang, type LangRecord } from './core/lang';
 import { createDebugLog } from './core/log';
-import { alertMarkup, containsBridgeUnavailable } from './core/markup';
-import { decodeNavParam, encodeNavParam } from './core/nav-param';
+import { decodeNavParam } from './core/nav-param';
+import { Navigator } from './core/navigation';
 import { getRandom } from './core/random';
-import {
-  STORE_FULL_MESSAGE,
-  getDataObjReal,
-  getDataReal,
-  setDataObjReal,
-  setDataReal,
-  type StoreWriteResult,
-} from './core/store';
+import { shareText } from './core/share';
+import { storeOps, storedRecord } from './core/store-ops';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
 import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
 import { buildAppPages, footerOf } from './menu/pages';
 import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
 import { getDayName, getNextDays, getTimesBw } from './reminders/days';
-import { askPermission, reminderRoom, toScheduledNotice, type PermissionAnswer } from './reminders/port-use';
-import { fitToRoom, planSchedule, readPnids, tappedRecipeId, type NamedRecipe } from './reminders/schedule';
+import { askPermission, type PermissionAnswer } from './reminders/port-use';
+import {
+  clearReminders,
+  namedRecipe,
+  runReminders,
+  watchReminderTaps,
+  type ReminderRun,
+} from './reminders/run';
 import { dayChips, readNotiSettings, type NotiSettings } from './reminders/settings';
 import { ownServerOrigin, readAppData } from './remote/app-data';
-import { applyCounters } from './remote/counters';
-import { fetchAppData } from './remote/fetch-app-data';
-import { APP_DATA_LIMITS, postJson } from './remote/post';
+import { applyStoredCounters } from './remote/counters';
+import { fetchAppData, type FetchAppDataDeps } from './remote/fetch-app-data';
+import { postOrTell, type FetchLike } from './remote/post';
 
-/** A pull-to-refresh or infinite-scroll event whose control is told when the work is done. */
-export interface GestureEvent {
-  target?: { complete?: () => unknown } | null;
-}
+export type { GestureEvent } from './core/gesture';
+
+/** The answer of a confirmation: true for its yes button. */
+type Answer = (yes: boolean) => void;
+type HttpHeaders = Record<string, string>;
+const webFetch: FetchLike = (url, init) => fetch(url, init);
 
 /** The latest the whole recipe file waits for the home screen's first paint. */
 const WHOLE_READ_LATEST_MS = 3000;
@@ -80,16 +92,20 @@ export class GlobalPars {
   private readonly alerts = inject(LazyAlerts);
   private readonly toasts = inject(LazyToasts);
   private readonly modals = inject(LazyModals);
-  private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NOTIFICATIONS);
+  private readonly clock = inject(CLOCK);
 
   private readonly debug = createDebugLog({
     isLive: () => this.cfg.is_live,
     prefix: '[saporix]',
     secrets: () => [this.cfg.serv_api_key],
   });
+  private readonly logErr = (err: unknown) => this.log(err);
+  private readonly kv = storeOps(this.store, { log: this.logErr, full: (msg) => this.alert1(msg) });
+  private readonly navigator = new Navigator(inject(NavController), this.logErr);
   private schemeWatch: (() => void) | undefined;
-  private navSeq = 0;
+  private tapWatch: (() => void) | undefined;
 
   // Text, time and date utilities
   readonly is_empty = isEmpty;
@@ -117,23 +133,16 @@ export class GlobalPars {
 
   // Local store
   set_data_real(key: string, data: unknown): void {
-    this.reportWrite(setDataReal(this.store, key, data));
+    this.kv.setText(key, data);
   }
   get_data_real(key: string): string {
-    return getDataReal(this.store, key);
+    return this.kv.getText(key);
   }
   set_data_obj_real(key: string, obj: unknown): void {
-    this.reportWrite(setDataObjReal(this.store, key, obj));
+    this.kv.setRecord(key, obj);
   }
   get_data_obj_real(key: string): unknown {
-    return getDataObjReal(this.store, key);
-  }
-
-  private reportWrite(result: StoreWriteResult | undefined): void {
-    if (!result || result.ok) return;
-    if (result.quota) this.alert1(STORE_FULL_MESSAGE);
-    this.log(result.logLine);
-    this.log(result.error);
+    return this.kv.getRecord(key);
   }
 
   // Favourites
@@ -143,10 +152,10 @@ export class GlobalPars {
   add_fav(id: string): void {
     const { changed, write } = addFav(this.store, id);
     if (changed) this.log('added ' + id);
-    this.reportWrite(write);
+    this.kv.report(write);
   }
   remove_fav(id: string): void {
-    this.reportWrite(removeFav(this.store, id).write);
+    this.kv.report(removeFav(this.store, id).write);
   }
   is_fav(id: string): boolean {
     return isFav(this.store, id);
@@ -154,14 +163,10 @@ export class GlobalPars {
 
   // Languages and display mode
   get_curr_lang(): LangRecord {
-    const stored = storedLang(this.store);
-    if (stored) return stored;
-    const def = this.cfg.langs[0];
-    this.set_data_obj_real('lang', def);
-    return def;
+    return currentLang(this.kv, this.cfg.langs);
   }
   set_lang(key: string): void {
-    this.translate.use(key).subscribe({ error: (err) => this.log(err) });
+    this.translate.use(key).subscribe({ error: this.logErr });
   }
   do_mode(): void {
     this.toggleDarkTheme(this.scheme.prefersDark());
@@ -172,20 +177,13 @@ export class GlobalPars {
     this.cfg.isInDarkMode = isInDarkMode;
   }
   set_default_status_bar(): void {
-    this.statusBar.setDefaultStyle().catch((err) => this.log(err));
+    this.statusBar.setDefaultStyle().catch(this.logErr);
   }
 
   // Dialogs and toasts
   alert_main(msg: string, title: string, buttons: string): void {
-    if (containsBridgeUnavailable(msg)) return;
-    this.alerts
-      .create({
-        header: title,
-        message: alertMarkup(String(msg ?? '')),
-        buttons: [{ text: buttons, handler: () => this.ad.show_admob_insta() }],
-      })
-      .then((a) => this.presentAlert(a))
-      .catch((err) => this.log(err));
+    const spec = alertSpec(msg, title, buttons, () => this.ad.show_admob_insta());
+    if (spec) presentOverlay(this.alerts.create(spec), this.logErr, { show: (a) => this.presentAlert(a) });
   }
   alert1(msg: string): void {
     this.alert_main(msg, 'Information', 'OK');
@@ -193,41 +191,13 @@ export class GlobalPars {
   help_nutr(): void {
     this.alert_main(NUTRITION_NOTE, 'Nutrition', 'OK');
   }
-  confirm(
-    title: string,
-    msg: string,
-    yes_txt: string,
-    no_txt: string,
-    ret_fun: (yes: boolean) => void,
-  ): void {
-    let answered = false;
-    const answer = (yes: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (!yes) this.ad.show_admob_insta();
-      ret_fun(yes);
-    };
-    this.alerts
-      .create({
-        header: title,
-        message: alertMarkup(String(msg ?? '')),
-        buttons: [
-          { text: no_txt, role: 'cancel' },
-          { text: yes_txt, role: 'confirm' },
-        ],
-      })
-      .then((a) => {
-        // A tap outside or the back key dismisses with the cancel role, like the cancel button.
-        a.onWillDismiss().then(({ role }) => answer(role === 'confirm'));
-        return this.presentAlert(a);
-      })
-      .catch((err) => this.log(err));
+  confirm(title: string, msg: string, yes_txt: string, no_txt: string, ret_fun: Answer): void {
+    const answer = confirmAnswer(() => this.ad.show_admob_insta(), ret_fun);
+    const dialog = this.alerts.create(confirmSpec(title, msg, yes_txt, no_txt));
+    presentOverlay(dialog, this.logErr, { show: (a) => this.presentAlert(a), closed: answer });
   }
   toast_alert(msg: string): void {
-    this.toasts
-      .create({ message: msg, duration: 2000, position: 'bottom' })
-      .then((t) => t.present())
-      .catch(() => undefined);
+    showToast(this.toasts, msg, 2000);
     this.log(msg);
   }
   toast_alert_key(key: string): void {
@@ -245,27 +215,16 @@ export class GlobalPars {
     this.cfg.show_loading_progress = is_show;
   }
   kill_events(event?: GestureEvent | null): void {
-    try {
-      event?.target?.complete?.();
-    } catch {
-      // A control that is gone cannot be completed; nothing to do.
-    }
+    completeGesture(event);
     this.show_progress(false);
   }
 
   // Navigation
   nav_forward(page_name: string, par_obj?: unknown): void {
-    if (isEmpty(page_name)) return;
-    // The stack takes a push to a path it already holds for a way back; a counter keeps every push new.
-    this.nav
-      .navigateForward(['/' + page_name, { n: ++this.navSeq }], {
-        queryParams: { data: encodeNavParam(par_obj) },
-      })
-      .catch((err) => this.log(err));
+    this.navigator.forward(page_name, par_obj);
   }
   nav_root(page_name: string): void {
-    if (isEmpty(page_name)) return;
-    this.nav.navigateRoot('/' + page_name).catch((err) => this.log(err));
+    this.navigator.root(page_name);
   }
   get_nav_par(route_obj: ActivatedRoute, ret_fun: (par: unknown) => void): void {
     ret_fun(decodeNavParam(route_obj.snapshot.queryParamMap.get('data')));
@@ -275,52 +234,24 @@ export class GlobalPars {
   open_br(url: string, is_ext: boolean): void {
     this.ad.open_br(url, is_ext);
   }
+  // The viewer (pan and zoom included) is fetched with its first picture, not at start-up.
   open_picture_image_photo(url: string): void {
-    // The viewer (pan and zoom included) is fetched with its first picture, not at start-up.
-    import('./ui/photo-viewer/photo-viewer.component')
-      .then((viewer) =>
-        this.modals.create({
-          component: viewer.PhotoViewerComponent,
-          componentProps: { src: url },
-          cssClass: 'photo-viewer-modal',
-          htmlAttributes: { 'aria-label': 'Recipe picture' },
-        }),
-      )
-      .then((m) => m.present())
-      .catch((err) => this.log(err));
+    const viewer = import('./ui/photo-viewer/photo-viewer.component');
+    const modal = viewer.then((v) => this.modals.create(photoViewerModal(v.PhotoViewerComponent, url)));
+    presentOverlay(modal, this.logErr);
   }
   share_msg(msg: string): void {
-    this.sharer
-      .share(msg)
-      .then((how) => {
-        if (how === 'clipboard') this.toast_alert_key('copied_to_clipboard');
-      })
-      .catch((err) => {
-        this.log(err);
-        this.toast_failed();
-      });
+    const copied = () => this.toast_alert_key('copied_to_clipboard');
+    shareText(this.sharer, msg, { copied, failed: () => this.toast_failed(), log: this.logErr });
   }
   contact_us(): void {
-    this.get_dev_id((id) => {
-      const subject = supportMailSubject(this.cfg.app_name, id, this.cfg.application_version);
-      this.email
-        .compose({ to: this.cfg.app_email, subject, body: '' })
-        .catch(() => this.alert1('Failed! Please send as email to ' + this.cfg.app_email));
-    });
+    this.get_dev_id((id) => mailSupport(this.email, this.cfg, id, (msg) => this.alert1(msg)));
   }
   tell_a_friend(): void {
-    try {
-      this.ad.show_promo_tell_a_friend_share();
-    } catch (err) {
-      this.log(err);
-    }
+    attempt(() => this.ad.show_promo_tell_a_friend_share(), this.logErr);
   }
   show_more_apps(): void {
-    try {
-      this.open_br(moreAppsUrl(this.ad.is_ios(), this.cfg), true);
-    } catch (err) {
-      this.log(err);
-    }
+    attempt(() => this.open_br(moreAppsUrl(this.ad.is_ios(), this.cfg), true), this.logErr);
   }
   chat_us(): void {
     this.ad.chat_us();
@@ -444,11 +375,8 @@ export class GlobalPars {
     return getThisReciObj(this.cfg.data, id);
   }
   get_slide_items(data: Collection[] = this.cfg.data): Recipe[] | undefined {
-    return getSlideItems(
-      data,
-      () => this.get_data_obj_real('slide_items'),
-      (list) => this.set_data_obj_real('slide_items', list),
-    );
+    const stored = storedRecord(this.kv, 'slide_items');
+    return getSlideItems(data, stored.read, stored.write);
   }
   is_asset_url(data: unknown): boolean {
     return isAssetUrl(data);
@@ -469,10 +397,8 @@ export class GlobalPars {
   }
   show_fav_list(): void {
     this.reset_all();
-    const sd = this.cfg.search_data as SearchData;
-    sd.show_fav = true;
-    sd.title = 'Favorite';
-    this.nav_forward('searchres', sd);
+    Object.assign(this.cfg.search_data, { show_fav: true, title: 'Favorite' });
+    this.nav_forward('searchres', this.cfg.search_data);
   }
 
   // Search criteria
@@ -497,7 +423,7 @@ export class GlobalPars {
 
   // Reminders, remote app data and the side menu come with their own work; these hooks keep start-up whole.
   set_q_pns(): void {
-    this.load_data((ok) => ok && this.runSchedule());
+    this.load_data((ok) => ok && runReminders(this.reminderRun));
   }
   set_app_pages(): void {
     this.buildMenu();
@@ -505,7 +431,7 @@ export class GlobalPars {
 
   // Side menu
   private buildMenu(): void {
-    const pages = buildAppPages(readAppData(this.cfg.app_data), this.cfg.wa_num, this.ownOrigin());
+    const pages = buildAppPages(this.cfg.app_data, this.cfg.wa_num, this.ownOrigin());
     this.cfg.appPages = pages;
     this.cfg.appPagesFooter = footerOf(pages);
   }
@@ -518,10 +444,6 @@ export class GlobalPars {
   }
 
   // Reminder settings
-  private readonly notices = inject(NOTIFICATIONS);
-  private readonly clock = inject(CLOCK);
-  private tapWatch: (() => void) | undefined;
-
   get_noti_settings(): NotiSettings {
     const { settings, fresh } = readNotiSettings(this.get_data_obj_real('noti'), this.cfg.def_noti_numbers);
     if (fresh) this.set_data_obj_real('noti', settings);
@@ -533,57 +455,36 @@ export class GlobalPars {
   }
   /** Whether notices may show: asks the user when not yet allowed. */
   askNotiPermission(ret_fun: (answer: PermissionAnswer) => void): void {
-    askPermission(this.notices).then(ret_fun, (err) => {
-      this.log(err);
-      ret_fun('failed');
-    });
+    handBack(askPermission(this.notices), ret_fun, 'failed', this.logErr);
   }
   now(): Date {
     return this.clock();
   }
 
   // Reminder scheduling
+  private readonly reminderRun: ReminderRun = {
+    notices: this.notices,
+    store: this.kv,
+    now: this.clock,
+    log: this.logErr,
+    clear: () => this.clear_all_q_pns(),
+    settings: () => this.get_noti_settings(),
+    recipe: () => namedRecipe(this.get_slide_items()?.[0]),
+    watchTaps: () => this.check_for_pn_click(),
+  };
   readonly get_day_name = getDayName;
   readonly get_times_bw = getTimesBw;
   get_next_days(count: number): Date[] {
     return getNextDays(count, this.clock());
   }
   clear_all_q_pns(): void {
-    const stored = this.get_data_obj_real('pnids');
-    if (isEmpty(stored)) return;
-    const ids = readPnids(stored);
-    if (ids.length) this.notices.cancel(ids).catch((err) => this.log(err));
-    this.set_data_obj_real('pnids', []);
+    clearReminders(this.reminderRun);
   }
   check_for_pn_click(): void {
-    this.tapWatch ??= this.notices.onTap(
-      (extra) => this.openTappedRecipe(extra),
-      (err) => this.log('err pn:' + String(err)),
-    );
+    this.tapWatch ??= watchReminderTaps(this.notices, (id) => this.openTappedRecipe(id), this.logErr);
   }
-  private runSchedule(): void {
-    try {
-      this.clear_all_q_pns();
-      const plan = planSchedule(this.get_noti_settings(), this.clock(), () => this.firstSlideRecipe());
-      if (!plan) return;
-      const notices = fitToRoom(plan, reminderRoom(this.notices.pendingLimit()));
-      if (notices.length) this.notices.schedule(notices.map(toScheduledNotice)).catch((err) => this.log(err));
-      this.set_data_obj_real(
-        'pnids',
-        notices.map((n) => n.id),
-      );
-      this.check_for_pn_click();
-    } catch (err) {
-      this.log(err);
-    }
-  }
-  private firstSlideRecipe(): NamedRecipe | undefined {
-    const first = this.get_slide_items()?.[0];
-    return first && !isEmpty(first.id) ? { id: String(first.id), name: String(first.name ?? '') } : undefined;
-  }
-  private openTappedRecipe(extra: unknown): void {
-    const id = tappedRecipeId(extra);
-    const reci = id === undefined ? undefined : this.get_this_reci_obj(id);
+  private openTappedRecipe(id: string): void {
+    const reci = this.get_this_reci_obj(id);
     if (reci) this.show_rec_details(reci);
   }
 
@@ -599,47 +500,35 @@ export class GlobalPars {
   }
 
   // Remote app data
+  private readonly remoteRun: Omit<FetchAppDataDeps<unknown>, 'devType'> = {
+    settings: this.cfg,
+    isReview: () => this.is_review(),
+    now: this.clock,
+    store: this.store,
+    post: (url, body) => new Promise((done) => this.http_post(url, body, {}, done)),
+    toastHttpError: () => this.toast_no_network(),
+    read: readAppData,
+    setCurrent: (record) => (this.cfg.app_data = record),
+    setChecked: () => (this.cfg.is_rev_checked = true),
+    log: this.logErr,
+  };
   set_is_rev(ret_fun: (fresh: boolean) => void): void {
-    fetchAppData({
-      settings: this.cfg,
-      devType: this.get_device_type(),
-      isReview: () => this.is_review(),
-      now: () => this.clock(),
-      store: this.store,
-      post: (url, body) => new Promise((done) => this.http_post(url, body, {}, done)),
-      toastHttpError: () => this.toast_no_network(),
-      read: readAppData,
-      setCurrent: (record) => (this.cfg.app_data = record),
-      setChecked: () => (this.cfg.is_rev_checked = true),
-      log: (msg) => this.log(msg),
-    }).then(ret_fun, (err) => {
-      this.log(err);
-      ret_fun(false);
-    });
+    const run = fetchAppData({ ...this.remoteRun, devType: this.get_device_type() });
+    handBack(run, ret_fun, false, this.logErr);
   }
   /** The body carries the access key: it is never logged. */
-  http_post(
-    url: string,
-    body: unknown,
-    headers: Record<string, string>,
-    ret_fun: (reply: unknown) => void,
-  ): void {
-    postJson((u, init) => fetch(u, init), url, body, headers, APP_DATA_LIMITS).then((reply) => {
-      if (reply === undefined) this.toast_no_network();
-      ret_fun(reply);
-    });
+  http_post(url: string, body: unknown, headers: HttpHeaders, ret_fun: (reply: unknown) => void): void {
+    const post = postOrTell(webFetch, url, body, headers, () => this.toast_no_network());
+    void post.then(ret_fun);
   }
   update_app_data(): void {
-    try {
-      applyCounters(this.get_data_obj_real('app_data'), this.cfg);
-    } catch {
-      // A record that cannot be read leaves the counters as they are.
-    }
+    applyStoredCounters(this.get_data_obj_real('app_data'), this.cfg);
   }
   is_review(): boolean {
     return this.ad.is_review();
   }
 
+  // Ionic's alert offers no attributes for its message, so the message is made focusable here.
   /** A long message scrolls inside the alert; keyboard users must be able to reach it to scroll it. */
   private presentAlert(alert: HTMLIonAlertElement): Promise<void> {
     alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');

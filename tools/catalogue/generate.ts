@@ -9,10 +9,11 @@ import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
 import { drawFlag } from './flags.js';
-import { dishKind } from './kinds.js';
-import { imageName } from './names.js';
+import { lookRecord } from '../../server/dish-kinds.js';
+import { dishLook } from './kinds.js';
+import { EMPTY_NAME_WORDS, imageName, nameCore } from './names.js';
 import { hashText, Rng } from './prng.js';
-import { composeRecipeWithFoods, type FoodUse, type Plan } from './recipe.js';
+import { composeRecipeWithFoods, type FoodUse, type MethodRecord, type Plan } from './recipe.js';
 
 export const COLLECTION_NAME = 'Saporix';
 export const RECIPES_PER_CUISINE = 275;
@@ -90,7 +91,77 @@ export function planCuisine(cuisine: CuisineDef, taken: Set<string>, takenImages
   }
   const lead = plans.filter((p) => LEADING_RECIPES.includes(p.name));
   const rest = rng.shuffle(plans.filter((p) => !LEADING_RECIPES.includes(p.name)));
-  return [...lead, ...rest];
+  return replaceNearNames([...lead, ...rest], queues, cuisine, taken, takenImages);
+}
+
+const emptyWords = (name: string, adj: string): number =>
+  name.split(/\s+/).length - nameCore(name, adj).split(/\s+/).length;
+
+/**
+ * Of recipes whose names differ only by words such as "Authentic" or "Easy", one keeps its place and the
+ * others give theirs to another dish: a cuisine variant or a different main ingredient not yet in the list.
+ * Positions are ids, so every recipe that stays keeps its id.
+ */
+export function replaceNearNames(
+  plans: Plan[],
+  queues: { dish: Dish; variantIndex: number; forms: { name: string; style?: Style }[] }[],
+  cuisine: CuisineDef,
+  taken: Set<string>,
+  takenImages: Set<string>,
+): Plan[] {
+  const adj = cuisine.adj;
+  const keeper = new Map<string, Plan>();
+  for (const plan of plans) {
+    const core = nameCore(plan.name, adj);
+    const kept = keeper.get(core);
+    const leads = LEADING_RECIPES.includes(plan.name);
+    if (
+      !kept ||
+      leads ||
+      (!LEADING_RECIPES.includes(kept.name) && emptyWords(plan.name, adj) < emptyWords(kept.name, adj))
+    )
+      keeper.set(core, plan);
+  }
+  const cores = new Set(keeper.keys());
+  // Forms still free whose words name a real difference, taken one dish at a time.
+  const rng = new Rng(hashText(`replace|${cuisine.name}`));
+  const pools = rng.shuffle(
+    queues.map((q) => ({
+      q,
+      // A spicy form of a dish is often the dish itself, and its added chile line is not the plain one.
+      forms: q.forms.filter(
+        (f) => f.style && f.style.effect !== 'spicy' && !EMPTY_NAME_WORDS.includes(f.style.w),
+      ),
+    })),
+  );
+  let turn = 0;
+  const nextForm = (): Plan | undefined => {
+    for (let tries = 0; tries < pools.length; tries++) {
+      const pool = pools[turn++ % pools.length];
+      while (pool.forms.length > 0) {
+        const form = pool.forms.shift() as { name: string; style?: Style };
+        const core = nameCore(form.name, adj);
+        const img = imageName(form.name);
+        if (cores.has(core) || taken.has(form.name.toLowerCase()) || takenImages.has(img)) continue;
+        cores.add(core);
+        taken.add(form.name.toLowerCase());
+        takenImages.add(img);
+        return {
+          name: form.name,
+          dish: pool.q.dish,
+          variant: pool.q.dish.v?.[pool.q.variantIndex],
+          style: form.style,
+        };
+      }
+    }
+    return undefined;
+  };
+  return plans.map((plan) => {
+    if (keeper.get(nameCore(plan.name, adj)) === plan) return plan;
+    const other = nextForm();
+    if (!other) throw new Error(`${cuisine.name}: no dish left to replace "${plan.name}"`);
+    return other;
+  });
 }
 
 /** The catalogue tree: one collection with the cuisines in display order and ids in file order. */
@@ -98,21 +169,23 @@ export function buildTree(): Collection[] {
   return buildTreeAndKinds().tree;
 }
 
-/** A recipe's ingredient names beside the foods its lines were built from (for the validator). */
-export interface IngredientRecord {
+/** A recipe's ingredient names beside the foods its lines were built from, and how it is made (for the validator). */
+export interface IngredientRecord extends MethodRecord {
   id: string;
+  name: string;
+  cuisine: string;
   increds: string[];
   foods: FoodUse[];
 }
 
 function buildTreeAndKinds(): {
   tree: Collection[];
-  kinds: Map<string, string>;
+  kinds: Map<string, ReturnType<typeof lookRecord>>;
   records: IngredientRecord[];
 } {
   const taken = new Set<string>();
   const takenImages = new Set<string>();
-  const kinds = new Map<string, string>();
+  const kinds = new Map<string, ReturnType<typeof lookRecord>>();
   const records: IngredientRecord[] = [];
   let nextId = 1;
   const subs = CUISINES.map((cuisine) => {
@@ -120,8 +193,15 @@ function buildTreeAndKinds(): {
     const recis: Recipe[] = plans.map((plan) => {
       const composed = composeRecipeWithFoods(plan, cuisine);
       const recipe: Recipe = { id: String(nextId++), ...composed.recipe };
-      kinds.set(recipe.img_name, dishKind(plan.dish.m, plan.name));
-      records.push({ id: recipe.id, increds: recipe.increds, foods: composed.foods });
+      kinds.set(recipe.img_name, lookRecord(dishLook(plan)));
+      records.push({
+        id: recipe.id,
+        name: recipe.name,
+        cuisine: cuisine.name,
+        increds: recipe.increds,
+        foods: composed.foods,
+        ...composed.record,
+      });
       return recipe;
     });
     return { name: cuisine.name, url: '', recis };
@@ -154,7 +234,7 @@ export interface BuiltCatalogue {
   allCats: Buffer;
   /** What the home screen draws while the recipe file is read: each cuisine's first recipes. */
   firstScreen: Buffer;
-  /** The side file of the picture server: image name -> dish kind, in catalogue order. */
+  /** The side file of the picture server: image name -> dish kind and colours, in catalogue order. */
   dishKinds: Buffer;
   /** Which food each recipe's lines are; not written anywhere. */
   ingredients: IngredientRecord[];

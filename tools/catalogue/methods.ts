@@ -1,9 +1,13 @@
 import type { Ingredient, Role } from './kitchen.js';
 import type { Rng } from './prng.js';
-import type { AddKind, Method } from './dishes/types.js';
+import type { AddKind, Method, Technique } from './dishes/types.js';
+
+export type { Technique } from './dishes/types.js';
 
 export interface StepContext {
   rng: Rng;
+  /** Timed phases the writer states; when it states none, the cook time is the method's own phase. */
+  times?: Timed[];
   ings: Ingredient[];
   cook: number;
   add: number;
@@ -11,8 +15,6 @@ export interface StepContext {
   temp?: number;
   servings: number;
   tags: readonly string[];
-  /** Rice goes with the dish unless said otherwise. */
-  withRice?: boolean;
   /** Pieces the recipe makes, when it is counted ("16 flatbreads"). */
   yieldCount?: number;
 }
@@ -34,6 +36,84 @@ export function duration(min: number): string {
 }
 
 const about = (min: number): string => `about ${duration(min)}`;
+
+export interface Timed {
+  technique: Technique;
+  minutes: number;
+}
+
+/** What a dish is, as far as the choice of its method goes. */
+export type DishSort = 'custard' | 'sweet' | 'bread' | 'drink' | 'savoury';
+
+const SAVOURY: DishSort[] = ['savoury'];
+
+/** Which sorts of dish each method fits, and how its cook time is spent. */
+export const METHOD_TABLE: Record<Method, { fits: DishSort[]; technique: Technique }> = {
+  curry: { fits: SAVOURY, technique: 'simmer' },
+  soup: { fits: SAVOURY, technique: 'simmer' },
+  stirfry: { fits: SAVOURY, technique: 'stir-fry' },
+  noodles: { fits: SAVOURY, technique: 'stir-fry' },
+  noodlesoup: { fits: SAVOURY, technique: 'simmer' },
+  salad: { fits: SAVOURY, technique: 'simmer' },
+  meatsalad: { fits: SAVOURY, technique: 'grill' },
+  grill: { fits: SAVOURY, technique: 'grill' },
+  roast: { fits: SAVOURY, technique: 'roast' },
+  stew: { fits: SAVOURY, technique: 'braise' },
+  friedrice: { fits: SAVOURY, technique: 'stir-fry' },
+  pilaf: { fits: SAVOURY, technique: 'simmer' },
+  risotto: { fits: SAVOURY, technique: 'simmer' },
+  dumplings: { fits: ['savoury', 'sweet'], technique: 'simmer' },
+  fried: { fits: ['savoury', 'sweet'], technique: 'deep-fry' },
+  skillet: { fits: ['savoury', 'sweet'], technique: 'pan-fry' },
+  bread: { fits: ['bread', 'sweet', 'savoury'], technique: 'bake' },
+  flatbread: { fits: ['bread', 'savoury'], technique: 'pan-fry' },
+  pancake: { fits: ['savoury', 'sweet'], technique: 'pan-fry' },
+  cake: { fits: ['sweet'], technique: 'bake' },
+  cookies: { fits: ['sweet'], technique: 'bake' },
+  chilled: { fits: ['sweet', 'custard'], technique: 'simmer' },
+  sweetrice: { fits: ['sweet'], technique: 'steam' },
+  drink: { fits: ['drink', 'sweet'], technique: 'simmer' },
+  hotdrink: { fits: ['drink'], technique: 'simmer' },
+  pasta: { fits: SAVOURY, technique: 'simmer' },
+  casserole: { fits: SAVOURY, technique: 'bake' },
+  tacos: { fits: SAVOURY, technique: 'pan-fry' },
+  // Yogurt with fruit or honey is put together as a dip is.
+  dip: { fits: ['savoury', 'sweet'], technique: 'simmer' },
+  pickle: { fits: SAVOURY, technique: 'simmer' },
+  eggs: { fits: SAVOURY, technique: 'pan-fry' },
+  steamed: { fits: ['savoury', 'custard', 'sweet'], technique: 'steam' },
+  sushi: { fits: SAVOURY, technique: 'simmer' },
+  stuffed: { fits: SAVOURY, technique: 'simmer' },
+  pastry: { fits: ['savoury', 'sweet'], technique: 'bake' },
+  porridge: { fits: ['savoury', 'sweet'], technique: 'simmer' },
+  simmered: { fits: SAVOURY, technique: 'simmer' },
+  dessertpot: { fits: ['sweet', 'custard'], technique: 'simmer' },
+  custard: { fits: ['custard'], technique: 'bake' },
+};
+
+// Each food a step names is marked with its key, so the steps carry their own record of what they use.
+const OPEN = '\ue000';
+const CLOSE = '\ue001';
+const MARKED = /\ue000([^\ue001]*)\ue001/g;
+
+/** `text` as a mention of the food `key`. */
+export function mark(key: string, text: string): string {
+  return `${OPEN}${key}${CLOSE}${text}`;
+}
+
+function unmark(text: string): string {
+  return text.replace(MARKED, '');
+}
+
+function marksOf(text: string): string[] {
+  return [...new Set([...text.matchAll(MARKED)].map((m) => m[1]))];
+}
+
+/** A written phase with its minutes recorded. */
+function timed(c: StepContext, technique: Technique, minutes: number): string {
+  (c.times ??= []).push({ technique, minutes });
+  return about(minutes);
+}
 
 const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, Math.round(x)));
 
@@ -67,10 +147,33 @@ class Pantry {
   /** Words of the ingredients in the given roles, each once, garnishes left out. */
   w(...roles: Role[]): string[] {
     const out: string[] = [];
+    const seen: string[] = [];
     for (const ing of this.ings) {
-      if (roles.includes(ing.role) && !this.isServe(ing) && !out.includes(ing.word)) out.push(ing.word);
+      if (roles.includes(ing.role) && !this.isServe(ing) && !seen.includes(ing.word)) {
+        seen.push(ing.word);
+        out.push(this.say(ing));
+      }
     }
     return out;
+  }
+
+  /** "the oil in " when the list holds a fat, else nothing: "Heat the oil in a wok" or "Heat a wok". */
+  fatIn(): string {
+    return this.has('fat') ? `${this.l('fat')} in ` : '';
+  }
+
+  /** "Season with the soy sauce" from the list, or "Season to taste" when it holds none of those roles. */
+  season(...roles: Role[]): string {
+    return this.has(...roles) ? `Season with ${this.l(...roles)}` : 'Season to taste';
+  }
+
+  /** A food the list may not hold, named by a step; the record shows it. */
+  assume(key: string, text: string): string {
+    return mark(key, text);
+  }
+
+  say(ing: Ingredient): string {
+    return mark(ing.food.key, ing.word);
   }
 
   l(...roles: Role[]): string {
@@ -80,10 +183,14 @@ class Pantry {
   /** Words of the garnishes, herbs and nuts. */
   finish(): string {
     const out: string[] = [];
+    const seen: string[] = [];
     for (const ing of this.ings) {
       const garnish =
         / for garnish$/.test(ing.line) || ((ing.role === 'herb' || ing.role === 'nut') && !this.isServe(ing));
-      if (garnish && !out.includes(ing.word)) out.push(ing.word);
+      if (garnish && !seen.includes(ing.word)) {
+        seen.push(ing.word);
+        out.push(this.say(ing));
+      }
     }
     return list(out.map((x) => `the ${x}`));
   }
@@ -93,7 +200,7 @@ class Pantry {
     return list(
       this.ings
         .filter((i) => / for garnish$/.test(i.line) || (i.role === 'herb' && !this.isServe(i)))
-        .map((i) => `the ${i.word}`)
+        .map((i) => `the ${this.say(i)}`)
         .filter(uniq),
     );
   }
@@ -103,7 +210,7 @@ class Pantry {
     return list(
       this.ings
         .filter((i) => / for serving$/.test(i.line))
-        .map((i) => `the ${i.word}`)
+        .map((i) => `the ${this.say(i)}`)
         .filter(uniq),
     );
   }
@@ -120,7 +227,7 @@ class Pantry {
     return list(
       this.ings
         .filter((i) => i.role === 'protein' && i.food.kind !== 'egg')
-        .map((i) => i.word)
+        .map((i) => this.say(i))
         .filter(uniq),
     );
   }
@@ -133,7 +240,7 @@ class Pantry {
     return list(
       this.ings
         .filter((i) => pred(i) && !this.isServe(i))
-        .map((i) => `the ${i.word}`)
+        .map((i) => `the ${this.say(i)}`)
         .filter(uniq),
     );
   }
@@ -167,8 +274,9 @@ class Pantry {
   }
 }
 
-function uniq<T>(x: T, i: number, arr: T[]): boolean {
-  return arr.indexOf(x) === i;
+// Two lines of one food, or two foods with one word, are named once.
+function uniq(x: string, i: number, arr: string[]): boolean {
+  return arr.findIndex((y) => unmark(y) === unmark(x)) === i;
 }
 
 const cap = (s: string): string => s.charAt(0).toUpperCase() + s.slice(1);
@@ -198,8 +306,7 @@ function addStep(c: StepContext, what: string): string {
 
 type StepWriter = (c: StepContext, p: Pantry) => (string | false | undefined)[];
 
-const serveRice = (p: Pantry): string =>
-  p.has('starch') ? `Serve with ${p.l('starch')}.` : 'Serve hot with steamed jasmine rice.';
+const serveRice = (p: Pantry): string => (p.has('starch') ? `Serve with ${p.l('starch')}.` : 'Serve hot.');
 
 const WRITERS: Record<Method, StepWriter> = {
   curry: (c, p) => {
@@ -239,7 +346,7 @@ const WRITERS: Record<Method, StepWriter> = {
     const tMeat = meat ? Math.max(1, Math.round(rest * (produce ? 0.65 : 1))) : 0;
     const tVeg = Math.max(1, rest - tMeat);
     return [
-      `Heat ${p.has('fat') ? p.l('fat') : 'the oil'} in a large heavy pot over medium heat. Add ${p.l('aromatic') || 'the onion'} and cook, stirring often, until golden brown, ${about(tOnion)}.`,
+      `Heat ${p.fatIn()}a large heavy pot over medium heat. ${p.has('aromatic') ? ` Add ${p.l('aromatic')} and cook, stirring often, until golden brown, ${about(tOnion)}.` : ''}`,
       p.has('chile') && `Stir in ${p.l('chile')} and cook for 1 minute.`,
       p.has('spice', 'paste') &&
         `Add ${p.l('spice', 'paste')} and cook, stirring, until fragrant, about 1 minute; add a splash of water if the spices start to stick.`,
@@ -250,7 +357,7 @@ const WRITERS: Record<Method, StepWriter> = {
       produce && `Add ${produce} and simmer until tender, ${about(tVeg)}.`,
       p.has('dairy', 'nut') &&
         `Stir in ${p.l('dairy', 'nut')} and heat through gently without letting it boil.`,
-      `Season with ${p.l('salt', 'acid', 'sauce', 'sweet') || 'salt'}.${p.garnish() ? ` Garnish with ${p.garnish()}` : ''} and serve with rice or warm bread.`,
+      `${p.season('salt', 'acid', 'sauce', 'sweet')}.${p.garnish() ? ` Garnish with ${p.garnish()} and serve hot.` : ' Serve hot.'}`,
     ];
   },
 
@@ -272,7 +379,7 @@ const WRITERS: Record<Method, StepWriter> = {
       p.has('thickener') &&
         `Stir ${p.l('thickener')} into a little cold water, then stir it into the soup and simmer until slightly thickened, about 3 minutes.`,
       p.has('dairy') && `Stir in ${p.l('dairy')} and warm through without boiling.`,
-      `Season with ${p.l('sauce', 'acid', 'salt', 'sweet') || 'salt and pepper'}.`,
+      `${p.season('sauce', 'acid', 'salt', 'sweet')}.`,
       `Ladle into bowls${p.finish() ? ` and garnish with ${p.finish()}` : ''}.`,
     ];
   },
@@ -283,12 +390,12 @@ const WRITERS: Record<Method, StepWriter> = {
     return [
       p.has('sauce', 'sweet', 'acid') &&
         `In a small bowl, stir together ${p.l('sauce', 'sweet', 'acid', 'alcohol', 'thickener', 'liquid')} until smooth; set aside.`,
-      `Heat ${p.l('fat') || 'the oil'} in a wok or large skillet over high heat. Add ${p.l('aromatic', 'chile') || 'the aromatics'} and stir-fry until fragrant, about 30 seconds.`,
+      `Heat ${p.fatIn()}a wok or large skillet over high heat. Add ${p.l('aromatic', 'chile') || 'the aromatics'} and stir-fry until fragrant, about 30 seconds.`,
       meat && `Add the ${meat} and stir-fry until browned and just cooked through, ${about(t1)}.`,
       p.eggs() && `Push everything to the side, add the eggs and scramble until just set.`,
       p.has('veg', 'fruit') && `Add ${p.l('veg', 'fruit')} and stir-fry until crisp-tender, ${about(t2)}.`,
       `Pour in the sauce and toss until everything is glossy and coated, about 1 minute.`,
-      `${p.finish() ? `Stir in ${p.finish()} and serve` : 'Serve'} immediately${c.withRice ? ' with steamed rice' : ''}.`,
+      `${p.finish() ? `Stir in ${p.finish()} and serve` : 'Serve'} immediately.`,
     ];
   },
 
@@ -296,10 +403,10 @@ const WRITERS: Record<Method, StepWriter> = {
     const [tn, t1, t2, t3] = split(c.cook, [3, 2, 2, 1]);
     const meat = p.meat();
     return [
-      `Cook or soak ${p.l('starch') || 'the noodles'} according to the package directions, ${about(tn)}; drain, rinse under cold water and toss with a little oil.`,
+      `Cook or soak ${p.l('starch') || p.assume('rice_noodles', 'the noodles')} according to the package directions, ${about(tn)}; drain and rinse under cold water${p.has('fat') ? `, then toss with a little of ${p.l('fat')}` : ''}.`,
       p.has('sauce', 'sweet', 'acid') &&
         `Stir together ${p.l('sauce', 'sweet', 'acid', 'alcohol', 'thickener')} in a small bowl.`,
-      `Heat ${p.l('fat') || 'the oil'} in a wok over high heat. Add ${p.l('aromatic', 'chile') || 'the aromatics'} and stir-fry until fragrant, about 30 seconds.`,
+      `Heat ${p.fatIn()}a wok over high heat. Add ${p.l('aromatic', 'chile') || 'the aromatics'} and stir-fry until fragrant, about 30 seconds.`,
       meat && `Add the ${meat} and stir-fry until cooked through, ${about(t1)}.`,
       p.eggs() && `Push to one side, crack in the eggs and scramble until just set.`,
       p.has('veg') && `Add ${p.l('veg')} and stir-fry ${duration(t2)}.`,
@@ -313,13 +420,13 @@ const WRITERS: Record<Method, StepWriter> = {
     const meat = p.meat();
     return [
       p.has('aromatic', 'spice', 'paste')
-        ? `Combine ${p.l('liquid') || 'the broth'} with ${p.l('aromatic', 'spice', 'paste')} in a large pot; bring to a boil, then simmer gently for ${duration(t1)}.`
-        : `Bring ${p.l('liquid') || 'the broth'} to a simmer in a large pot and let it bubble gently for ${duration(t1)}.`,
+        ? `Combine ${p.l('liquid') || p.assume('chicken_broth', 'the broth')} with ${p.l('aromatic', 'spice', 'paste')} in a large pot; bring to a boil, then simmer gently for ${duration(t1)}.`
+        : `Bring ${p.l('liquid') || p.assume('chicken_broth', 'the broth')} to a simmer in a large pot and let it bubble gently for ${duration(t1)}.`,
       p.has('sauce', 'sweet', 'salt') && `Season the broth with ${p.l('sauce', 'sweet', 'salt')}.`,
       meat && `Add the ${meat} and simmer until just cooked, ${about(t2)}.`,
       p.has('veg') && `Add ${p.l('veg')} for the last few minutes.`,
-      `Meanwhile, cook ${p.l('starch') || 'the noodles'} according to the package directions, ${about(t3)}; drain and divide among ${c.servings} bowls.`,
-      `Ladle the hot broth over the noodles${p.eggs() ? ', add the eggs' : ''} and top with ${p.finish() || 'sliced green onions'}.`,
+      `Meanwhile, cook ${p.l('starch') || p.assume('rice_noodles', 'the noodles')} according to the package directions, ${about(t3)}; drain and divide among ${c.servings} bowls.`,
+      `Ladle the hot broth over the noodles${p.eggs() ? ', add the eggs' : ''} ${p.finish() ? ` and top with ${p.finish()}` : ''}.`,
     ];
   },
 
@@ -346,7 +453,7 @@ const WRITERS: Record<Method, StepWriter> = {
   },
 
   meatsalad: (c, p) => {
-    const meat = p.meat() || 'mushrooms';
+    const meat = p.meat() || p.assume('mushrooms', 'mushrooms');
     const minced = p.ings.some((i) => /ground|finely chopped|crumbled/.test(i.line));
     const [t1] = split(c.cook, [1]);
     return [
@@ -358,7 +465,7 @@ const WRITERS: Record<Method, StepWriter> = {
       `Whisk together ${p.l('acid', 'sauce', 'sweet', 'spice') || 'the dressing'} in a large bowl.`,
       `Add the ${meat} while still warm, then ${p.l('veg', 'aromatic', 'chile', 'fruit')}; toss well.`,
       p.has('starch') && `Sprinkle with ${p.l('starch')} and toss again.`,
-      `${p.finish() ? `Fold in ${p.finish()} and serve` : 'Serve'} with lettuce leaves or sticky rice.`,
+      `${p.finish() ? `Fold in ${p.finish()} and serve` : 'Serve'} at room temperature.`,
     ];
   },
 
@@ -402,11 +509,13 @@ const WRITERS: Record<Method, StepWriter> = {
     const tVeg = Math.max(1, rest - tSimmer);
     return [
       meat &&
-        `Season the ${meat} with salt and pepper${p.has('thickener') ? ` and toss with ${p.l('thickener')}` : ''}.`,
+        (p.has('salt', 'spice') || p.has('thickener')) &&
+        `${p.has('salt', 'spice') ? `Season the ${meat} with ${p.l('salt', 'spice')}` : `Pat the ${meat} dry`}${p.has('thickener') ? ` and toss with ${p.l('thickener')}` : ''}.`,
       meat
-        ? `Heat ${p.l('fat') || 'the oil'} in a large Dutch oven over medium-high heat. Brown the ${meat} in batches, ${about(tBrown)}; transfer to a plate.`
-        : `Heat ${p.l('fat') || 'the oil'} in a large pot over medium heat.`,
-      `Add ${p.l('aromatic', 'chile') || 'the onion'} to the pot and cook until softened, ${about(tSoft)}.`,
+        ? `Heat ${p.fatIn()}a large Dutch oven over medium-high heat. Brown the ${meat} in batches, ${about(tBrown)}; transfer to a plate.`
+        : `Heat ${p.fatIn()}a large pot over medium heat.`,
+      p.has('aromatic', 'chile') &&
+        `Add ${p.l('aromatic', 'chile')} to the pot and cook until softened, ${about(tSoft)}.`,
       p.has('spice', 'paste') && `Stir in ${p.l('spice', 'paste')} and cook 1 minute.`,
       `${meat ? `Return the ${meat} to the pot, pour in` : 'Pour in'} ${list([p.l('liquid', 'alcohol'), tom].filter(Boolean)) || 'enough water to cover'} and bring to a boil. Reduce the heat, cover and simmer gently for ${duration(tSimmer)}.`,
       hasVeg && `Add ${later} and simmer until everything is tender, ${about(tVeg)}.`,
@@ -414,7 +523,7 @@ const WRITERS: Record<Method, StepWriter> = {
         p.has('thickener') &&
         `Stir ${p.l('thickener')} into a little cold water and stir it in to thicken the stew.`,
       p.has('dairy') && `Stir in ${p.l('dairy')}.`,
-      `Season with ${p.l('sauce', 'acid', 'sweet', 'salt') || 'salt and pepper'}${p.finish() ? ` and sprinkle with ${p.finish()}` : ''} before serving.`,
+      `${p.season('sauce', 'acid', 'sweet', 'salt')}${p.finish() ? ` and sprinkle with ${p.finish()}` : ''} before serving.`,
     ];
   },
 
@@ -422,12 +531,12 @@ const WRITERS: Record<Method, StepWriter> = {
     const meat = p.meat();
     const [t1, t2, t3] = split(c.cook, [2, 1, 3]);
     return [
-      `Heat ${p.l('fat') || 'the oil'} in a wok or large skillet over high heat. Add ${p.l('aromatic', 'chile') || 'the garlic'} and stir-fry until fragrant, about 30 seconds.`,
+      `Heat ${p.fatIn()}a wok or large skillet over high heat. Add ${p.l('aromatic', 'chile') || p.assume('garlic', 'the garlic')} and stir-fry until fragrant, about 30 seconds.`,
       meat && `Add the ${meat} and cook until just done, ${about(t1)}.`,
       p.eggs() && `Push to the side, pour in the eggs and scramble until just set, ${about(t2)}.`,
-      `Add ${p.l('starch') || 'the rice'} and stir-fry, breaking up any clumps, until heated through and lightly toasted, ${about(t3)}.`,
+      `Add ${p.l('starch') || p.assume('jasmine_rice', 'the rice')} and stir-fry, breaking up any clumps, until heated through and lightly toasted, ${about(t3)}.`,
       p.has('veg', 'fruit') && `Stir in ${p.l('veg', 'fruit')} and cook 1 minute more.`,
-      `Season with ${p.l('sauce', 'sweet', 'spice', 'salt') || 'soy sauce'} and toss well.`,
+      `Season with ${p.l('sauce', 'sweet', 'spice', 'salt') || p.assume('soy_sauce', 'soy sauce')} and toss well.`,
       `${p.finish() ? `Garnish with ${p.finish()} and serve` : 'Serve'} hot.`,
     ];
   },
@@ -439,10 +548,10 @@ const WRITERS: Record<Method, StepWriter> = {
     const t3 = Math.max(10, c.cook - t1 - t2);
     return [
       c.addKind === 'soak'
-        ? addStep(c, p.l('starch') || 'the rice')
-        : `Rinse ${p.l('starch') || 'the rice'} until the water runs clear; drain well.`,
-      `Heat ${p.l('fat') || 'the oil'} in a wide heavy pan over medium-high heat.${meat ? ` Brown the ${meat}, ${about(t1)}.` : ''}`,
-      `Add ${p.l('aromatic', 'chile') || 'the onion'} and cook until softened, ${about(t2)}.`,
+        ? addStep(c, p.l('starch') || p.assume('jasmine_rice', 'the rice'))
+        : `Rinse ${p.l('starch') || p.assume('jasmine_rice', 'the rice')} until the water runs clear; drain well.`,
+      `Heat ${p.fatIn()}a wide heavy pan over medium-high heat.${meat ? ` Brown the ${meat}, ${about(t1)}.` : ''}`,
+      p.has('aromatic', 'chile') && `Add ${p.l('aromatic', 'chile')} and cook until softened, ${about(t2)}.`,
       p.has('spice', 'paste') && `Stir in ${p.l('spice', 'paste')} and cook until fragrant.`,
       `Add the rice and stir to coat with the oil, then pour in ${p.l('liquid', 'alcohol') || 'the water'}${p.has('veg') ? ` and add ${p.l('veg')}` : ''}.`,
       `Bring to a boil, then reduce the heat to low, cover and cook until the rice is tender and the liquid is absorbed, ${about(t3)}.`,
@@ -454,12 +563,12 @@ const WRITERS: Record<Method, StepWriter> = {
     const meat = p.meat();
     const [t1, t2] = split(c.cook, [1, 4]);
     return [
-      `Warm ${p.l('liquid') || 'the broth'} in a saucepan and keep it at a bare simmer.`,
-      `Melt ${p.l('fat') || 'the butter'} in a large heavy pan over medium heat. Add ${p.l('aromatic') || 'the onion'}${meat ? ` and the ${meat}` : ''} and cook until soft, ${about(t1)}.`,
-      `Stir in ${p.l('starch') || 'the rice'} and toast for 2 minutes.${p.has('alcohol') ? ` Pour in ${p.l('alcohol')} and stir until absorbed.` : ''}`,
+      `Warm ${p.l('liquid') || p.assume('chicken_broth', 'the broth')} in a saucepan and keep it at a bare simmer.`,
+      `${p.has('fat') ? `Melt ${p.l('fat')} in` : 'Warm'} a large heavy pan over medium heat.${p.has('aromatic') || meat ? ` Add ${list([p.l('aromatic'), meat ? `the ${meat}` : ''].filter(Boolean))} and cook until soft, ${about(t1)}.` : ''}`,
+      `Stir in ${p.l('starch') || p.assume('jasmine_rice', 'the rice')} and toast for 2 minutes.${p.has('alcohol') ? ` Pour in ${p.l('alcohol')} and stir until absorbed.` : ''}`,
       `Add the hot broth a ladleful at a time, stirring and letting each addition be absorbed before adding the next, until the rice is creamy and just tender, ${about(t2)}.`,
       p.has('veg', 'spice') && `Stir in ${p.l('veg', 'spice')} during the last 5 minutes.`,
-      `Remove from the heat and stir in ${p.l('dairy') || 'a knob of butter'}. Season with salt and pepper${p.finish() ? ` and top with ${p.finish()}` : ''}.`,
+      `Remove from the heat${p.has('dairy') ? ` and stir in ${p.l('dairy')}` : ''}. ${p.season('salt', 'spice')}${p.finish() ? ` and top with ${p.finish()}` : ''}.`,
     ];
   },
 
@@ -479,32 +588,56 @@ const WRITERS: Record<Method, StepWriter> = {
         ? `Cook the dumplings in a large pot of boiling salted water, in batches, until they float and the filling is cooked through, ${about(c.cook)}.`
         : steamed
           ? `Arrange the dumplings in a lined steamer basket and steam over boiling water until cooked through, ${about(c.cook)}.`
-          : `Heat a little oil in a nonstick skillet over medium heat. Arrange the dumplings flat side down and cook until golden underneath, about 2 minutes; add ½ cup water, cover and steam until the water has evaporated, ${about(Math.max(3, c.cook - 2))}.`,
+          : `Heat ${p.has('fat') ? `a little of ${p.l('fat')} in ` : ''}a nonstick skillet over medium heat. Arrange the dumplings flat side down and cook until golden underneath, about 2 minutes; add ½ cup water, cover and steam until the water has evaporated, ${about(Math.max(3, c.cook - 2))}.`,
       p.has('acid') && !boiled
-        ? `Stir together ${p.l('acid', 'fat')} with a little soy sauce for dipping.`
-        : boiled && `Toss with ${p.l('fat', 'dairy') || 'melted butter'}.`,
+        ? `Stir together ${p.l('acid', 'fat')} with a little ${p.assume('soy_sauce', 'soy sauce')} for dipping.`
+        : boiled && p.has('fat', 'dairy') && `Toss with ${p.l('fat', 'dairy')}.`,
       `Serve hot${p.finish() ? ` with ${p.finish()}` : ''}.`,
     ];
   },
 
   fried: (c, p) => {
     const meat = p.meat() || list(p.w('veg').slice(0, 2)) || 'vegetables';
-    if (p.has('wrapper')) {
+    const oil = p.l('fat') || p.assume('vegetable_oil', 'the oil');
+    // A long cook is mostly the simmer that makes a tough cut tender; the fry itself takes minutes a batch.
+    const pre = c.cook > 30 ? c.cook - 15 : 0;
+    const batch = pre > 0 ? c.cook - pre : clamp(c.cook / 2, 3, 12);
+    const tortilla = (i: Ingredient): boolean => /tortilla/.test(i.food.key);
+    if (p.has('wrapper') || p.ings.some(tortilla)) {
+      const wrappers = p.ings.some(tortilla) ? p.words(tortilla) : p.l('wrapper');
+      const filling = p.words(
+        (i) =>
+          ['veg', 'starch', 'aromatic', 'chile', 'sauce', 'spice', 'herb', 'dairy'].includes(i.role) &&
+          !tortilla(i),
+      );
       return [
-        `For the filling, mix ${list([p.meat() ? `the ${p.meat()}` : '', p.l('veg', 'starch', 'aromatic', 'chile', 'sauce', 'spice', 'herb')].filter(Boolean)) || 'the filling ingredients'}${p.eggs() ? ' with the egg' : ''} until well combined.`,
-        `Lay a wrapper on the work surface, spoon a line of filling near one corner, fold in the sides and roll up tightly, sealing the edge with a dab of water. Repeat with the remaining filling.`,
-        `Heat the oil in a deep pot or wok to 350°F (175°C).`,
-        `Fry the rolls in batches, turning, until golden and crisp, ${about(c.cook)} in all; drain on a rack.`,
+        `For the filling, mix ${list([p.meat() ? `the ${p.meat()}` : '', filling].filter(Boolean)) || 'the filling ingredients'}${p.eggs() ? ' with the egg' : ''} until well combined.`,
+        `Lay one of ${wrappers} on the work surface, spoon a line of filling near one edge and roll up tightly, sealing the edge with a dab of water. Repeat with the remaining filling.`,
+        `Heat ${oil} in a deep pot or wok to 350°F (175°C).`,
+        `Fry the rolls in batches, turning, until golden and crisp, ${timed(c, 'deep-fry', batch)} per batch; drain on a rack.`,
         `Serve hot${p.has('sweet', 'acid') || p.finish() ? ` with ${p.finish() || p.l('sweet', 'acid')}` : ''}.`,
       ];
     }
+    const coat = p.l('starch', 'thickener');
+    const batter = list(
+      [
+        coat,
+        p.eggs() ? `the ${p.words((i) => i.food.kind === 'egg')}` : '',
+        pre ? '' : p.l('liquid', 'dairy'),
+      ].filter(Boolean),
+    );
     return [
-      `Season the ${meat} with ${p.l('spice', 'salt', 'sauce') || 'salt'}.`,
+      pre > 0
+        ? `Put the ${meat} in a large pot with ${p.l('liquid', 'aromatic', 'spice', 'salt') || 'water to cover'}. Bring to a boil, then cover and simmer until tender, ${timed(c, 'simmer', pre)}. Lift out and pat dry.`
+        : p.has('spice', 'salt', 'sauce') && `Season the ${meat} with ${p.l('spice', 'salt', 'sauce')}.`,
+      pre > 0 &&
+        c.add > 0 &&
+        `Let the ${meat} cool and dry, uncovered, for ${duration(c.add)}; the drier the skin, the crisper it fries.`,
       c.addKind === 'marinate' && addStep(c, ''),
-      `In a shallow bowl, whisk ${p.l('starch') || 'the flour'}${p.eggs() ? ' and the eggs' : ''}${p.has('liquid', 'dairy') ? ` with ${p.l('liquid', 'dairy')}` : ''} into a smooth coating.`,
-      `Heat the oil in a deep pot or fryer to 350°F (175°C).`,
-      `Working in batches, dip the ${meat} in the coating and fry until golden and crisp, ${about(c.cook)} in all. Drain on paper towels.`,
-      p.has('aromatic', 'chile')
+      coat && `In a shallow bowl, whisk ${batter} into a smooth coating.`,
+      `Heat ${oil} in a deep pot or fryer to 350°F (175°C).`,
+      `Working in batches, ${coat ? `dip the ${meat} in the coating and fry` : `fry the ${meat}`} until golden and crisp, ${timed(c, 'deep-fry', batch)} per batch. Drain on paper towels.`,
+      !pre && p.has('aromatic', 'chile')
         ? `Pour off all but 1 tablespoon of the oil and stir-fry ${p.l('aromatic', 'chile')} for 30 seconds; return the ${meat}, toss to coat and serve hot${p.finish() ? ` with ${p.finish()}` : ''}.`
         : `Serve hot${p.finish() || p.has('acid', 'fruit') ? ` with ${p.finish() || p.l('acid', 'fruit')}` : ''}.`,
     ];
@@ -524,7 +657,7 @@ const WRITERS: Record<Method, StepWriter> = {
       return [
         `Mix the ${meat} with ${binders || 'the seasonings'} until just combined; do not overwork.`,
         `With wet hands, shape the mixture into ${c.yieldCount ?? c.servings * 2} patties.`,
-        `Heat ${p.l('fat') || 'the oil'} in a large skillet over medium heat and fry the patties in batches until browned and cooked through, ${about(c.cook)} in all, turning once.`,
+        `Heat ${p.fatIn()}a large skillet over medium heat and fry the patties in batches until browned and cooked through, ${about(c.cook)} in all, turning once.`,
         sauce &&
           `Stir ${p.l('liquid', 'alcohol', 'sauce', 'dairy', 'acid')} into the pan juices and simmer until slightly thickened; spoon over the patties.`,
         `Serve hot.`,
@@ -532,12 +665,12 @@ const WRITERS: Record<Method, StepWriter> = {
     }
     return [
       breaded
-        ? `Pound the ${meat} to an even thickness. Set out three shallow dishes with the flour, the beaten eggs and the bread crumbs; coat each piece in turn.`
-        : `Season the ${meat} with ${p.l('spice', 'salt') || 'salt and pepper'}${p.has('thickener') ? ` and dust lightly with ${p.l('thickener')}` : ''}.`,
+        ? `Pound the ${meat} to an even thickness. Set out three shallow dishes with ${p.assume('flour', 'the flour')}, the beaten ${p.assume('egg', 'eggs')} and ${p.assume('breadcrumbs', 'the bread crumbs')}; coat each piece in turn.`
+        : `${p.has('spice', 'salt') ? `Season the ${meat} with ${p.l('spice', 'salt')}` : `Pat the ${meat} dry`}${p.has('thickener') ? ` and dust lightly with ${p.l('thickener')}` : ''}.`,
       c.addKind === 'marinate' && addStep(c, ''),
-      `Heat ${p.l('fat') || 'the oil'} in a large skillet over medium-high heat. Cook the ${meat} until golden and cooked through, ${about(t1)} in all, turning once; transfer to a warm plate.`,
-      p.words((i) => ['aromatic', 'chile', 'veg'].includes(i.role) && i.word !== meat) &&
-        `Add ${p.words((i) => ['aromatic', 'chile', 'veg'].includes(i.role) && i.word !== meat)} to the skillet and cook until tender.`,
+      `Heat ${p.fatIn()}a large skillet over medium-high heat. Cook the ${meat} until golden and cooked through, ${about(t1)} in all, turning once; transfer to a warm plate.`,
+      p.words((i) => ['aromatic', 'chile', 'veg'].includes(i.role) && i.word !== unmark(meat)) &&
+        `Add ${p.words((i) => ['aromatic', 'chile', 'veg'].includes(i.role) && i.word !== unmark(meat))} to the skillet and cook until tender.`,
       sauce &&
         `Stir in ${p.l('liquid', 'alcohol', 'acid', 'sauce', 'dairy')}, scraping up the browned bits, and simmer until slightly reduced, ${about(t2)}.`,
       !breaded &&
@@ -564,7 +697,7 @@ const WRITERS: Record<Method, StepWriter> = {
     return [
       p.has('leaven') &&
         `Dissolve ${p.l('leaven')}${p.has('sweet') ? ` and a pinch of the ${p.w('sweet')[0]}` : ''} in ${liquids || 'warm water'}; let stand until foamy, about 10 minutes.`,
-      `Stir in ${dough || 'the flour'} to form a soft dough. Turn out onto a floured surface and knead until smooth and elastic, about 8 minutes.`,
+      `Stir in ${dough || p.assume('flour', 'the flour')} to form a soft dough. Turn out onto a floured surface and knead until smooth and elastic, about 8 minutes.`,
       `Place the dough in an oiled bowl, cover and ${c.add > 0 ? `let rise in a warm place until doubled, ${about(c.add)}` : 'let rest 15 minutes'}.`,
       `Punch the dough down, shape it${extras ? ` with ${extras}` : ''} and set on a baking sheet; let rise again 20 minutes while the oven heats to ${temp}°F (${celsius(temp)}°C).`,
       `Bake until deep golden and hollow-sounding when tapped, ${about(c.cook)}.`,
@@ -576,7 +709,7 @@ const WRITERS: Record<Method, StepWriter> = {
     const count = c.yieldCount ?? Math.max(4, c.servings * 2);
     const rest = c.add > 0 ? c.add : 10;
     return [
-      `Combine ${p.l('starch', 'leaven', 'salt', 'sweet', 'spice') || 'the flour and salt'} in a bowl. Add ${p.liquids() || 'the water'}${p.solidDairy() ? `, ${p.solidDairy()}` : ''}${p.eggs() ? ' and the eggs' : ''} and mix into a soft dough; knead until smooth, about 5 minutes.`,
+      `Combine ${p.l('starch', 'leaven', 'salt', 'sweet', 'spice') || `${p.assume('flour', 'the flour')} and ${p.assume('salt', 'salt')}`} in a bowl. Add ${p.liquids() || 'the water'}${p.solidDairy() ? `, ${p.solidDairy()}` : ''}${p.eggs() ? ' and the eggs' : ''} and mix into a soft dough; knead until smooth, about 5 minutes.`,
       p.has('leaven')
         ? `Cover and let the dough rise in a warm place until puffy, ${about(rest)}.`
         : `Cover and let the dough rest for ${duration(rest)}.`,
@@ -589,12 +722,12 @@ const WRITERS: Record<Method, StepWriter> = {
   pancake: (c, p) => {
     const meat = p.meat();
     return [
-      `Whisk together ${p.l('starch', 'leaven', 'sweet', 'salt', 'spice') || 'the flour'}${p.eggs() ? ', the eggs' : ''} and ${p.l('liquid', 'dairy') || 'the milk'} until smooth.`,
+      `Whisk together ${list([p.l('starch', 'leaven', 'sweet', 'salt', 'spice') || p.assume('flour', 'the flour'), p.eggs() ? 'the eggs' : '', p.l('liquid', 'dairy')].filter(Boolean))} until smooth.`,
       c.add > 0 &&
         `Cover and let the batter ${p.has('leaven') ? 'rise until bubbly' : 'rest'}, ${about(c.add)}.`,
       (meat || p.has('veg', 'aromatic')) &&
         `Fold in ${meat ? `the ${meat} and ` : ''}${p.l('veg', 'aromatic', 'chile') || 'the filling'}.`,
-      `Heat ${p.l('fat') || 'a little oil'} in a skillet over medium heat. Spoon in the batter and cook until golden, turning once; ${about(c.cook)} in all, working in batches.`,
+      `Heat ${p.fatIn()}a skillet over medium heat. Spoon in the batter and cook until golden, turning once; ${about(c.cook)} in all, working in batches.`,
       `Serve warm${p.finish() ? ` with ${p.finish()}` : ''}.`,
     ];
   },
@@ -602,9 +735,11 @@ const WRITERS: Record<Method, StepWriter> = {
   cake: (c, p) => {
     const temp = c.temp ?? 350;
     return [
-      `Preheat the oven to ${temp}°F (${celsius(temp)}°C). Grease and flour a baking pan.`,
-      `Beat ${p.l('fat', 'dairy') || 'the butter'} with ${p.l('sweet') || 'the sugar'} until light and fluffy${p.eggs() ? '; beat in the eggs one at a time' : ''}.`,
-      `Whisk ${p.l('starch', 'leaven', 'spice', 'salt') || 'the dry ingredients'} together and fold into the batter${p.has('liquid') ? ` alternately with ${p.l('liquid')}` : ''}.`,
+      `Preheat the oven to ${temp}°F (${celsius(temp)}°C). ${p.key('flour') ? `Grease and ${p.assume('flour', 'flour')} a baking pan.` : 'Grease a baking pan and line it with parchment.'}`,
+      p.has('fat', 'dairy') || !p.eggs()
+        ? `Beat ${p.l('fat', 'dairy') || p.assume('butter', 'the butter')} with ${p.l('sweet') || p.assume('sugar', 'the sugar')} until light and fluffy${p.eggs() ? '; beat in the eggs one at a time' : ''}.`
+        : `Beat the eggs with ${p.l('sweet') || p.assume('sugar', 'the sugar')} until pale and thick.`,
+      `Whisk ${p.l('starch', 'leaven', 'spice', 'salt') || p.assume('flour', 'the dry ingredients')} together and fold into the batter${p.has('liquid') ? ` alternately with ${p.l('liquid')}` : ''}.`,
       p.has('fruit', 'nut', 'veg') && `Fold in ${p.l('fruit', 'nut', 'veg')}.`,
       `Spread in the pan and bake until golden and a toothpick inserted in the center comes out clean, ${about(c.cook)}.`,
       c.add > 0
@@ -617,8 +752,10 @@ const WRITERS: Record<Method, StepWriter> = {
     const temp = c.temp ?? 350;
     return [
       `Preheat the oven to ${temp}°F (${celsius(temp)}°C) and line two baking sheets with parchment.`,
-      `Cream ${p.l('fat', 'dairy') || 'the butter'} with ${p.l('sweet') || 'the sugar'} until fluffy${p.eggs() ? ', then beat in the eggs' : ''}.`,
-      `Mix in ${p.l('starch', 'leaven', 'spice', 'salt', 'nut', 'fruit') || 'the flour'} to make a soft dough.`,
+      p.has('fat', 'dairy') || !p.eggs()
+        ? `Cream ${p.l('fat', 'dairy') || p.assume('butter', 'the butter')} with ${p.l('sweet') || p.assume('sugar', 'the sugar')} until fluffy${p.eggs() ? ', then beat in the eggs' : ''}.`
+        : `Beat the eggs with ${p.l('sweet') || p.assume('sugar', 'the sugar')} until pale and thick.`,
+      `Mix in ${p.l('starch', 'leaven', 'spice', 'salt', 'nut', 'fruit') || p.assume('flour', 'the flour')} to make a soft dough.`,
       `Shape into small balls or logs and arrange 2 inches apart on the baking sheets.`,
       `Bake until set and lightly golden at the edges, ${about(c.cook)}.`,
       c.add > 0 ? addStep({ ...c, addKind: 'cool' }, '') : 'Cool on a wire rack.',
@@ -627,8 +764,8 @@ const WRITERS: Record<Method, StepWriter> = {
 
   chilled: (c, p) => [
     c.cook > 0
-      ? `Combine ${p.l('dairy', 'liquid', 'sweet', 'starch') || 'the milk and sugar'} in a saucepan over medium heat and cook, stirring constantly, until ${p.eggs() || p.has('starch') ? 'thickened' : 'steaming'}, ${about(c.cook)}.`
-      : `Whisk together ${p.l('dairy', 'liquid', 'sweet') || 'the cream and sugar'} until smooth and thick.`,
+      ? `Combine ${p.l('dairy', 'liquid', 'sweet', 'starch') || `${p.assume('milk', 'the milk')} and ${p.assume('sugar', 'sugar')}`} in a saucepan over medium heat and cook, stirring constantly, until ${p.eggs() || p.has('starch') ? 'thickened' : 'steaming'}, ${about(c.cook)}.`
+      : `Whisk together ${p.l('dairy', 'liquid', 'sweet') || `${p.assume('cream', 'the cream')} and ${p.assume('sugar', 'sugar')}`} until smooth and thick.`,
     p.eggs() &&
       c.cook > 0 &&
       `Temper the eggs with a little of the hot mixture, then return it all to the pan and stir until it coats the back of a spoon.`,
@@ -636,17 +773,17 @@ const WRITERS: Record<Method, StepWriter> = {
     c.cook > 0 && p.has('fruit') && `Off the heat, stir in ${p.l('fruit')}.`,
     `Pour into ${c.servings} serving glasses or a serving dish${p.has('starch') && c.cook === 0 ? `, layering with ${p.l('starch')}` : ''}.`,
     addStep({ ...c, addKind: c.addKind ?? 'chill' }, ''),
-    `Serve topped with ${p.finish() || p.l('fruit', 'nut') || 'a little whipped cream'}.`,
+    `Serve${p.finish() || p.has('fruit', 'nut') ? ` topped with ${p.finish() || p.l('fruit', 'nut')}` : ' cold'}.`,
   ],
 
   sweetrice: (c, p) => {
     const [t1, t2] = split(c.cook, [4, 1]);
     return [
       c.addKind === 'soak'
-        ? addStep(c, p.l('starch') || 'the rice')
-        : `Rinse ${p.l('starch') || 'the rice'} until the water runs clear.`,
+        ? addStep(c, p.l('starch') || p.assume('jasmine_rice', 'the rice'))
+        : `Rinse ${p.l('starch') || p.assume('jasmine_rice', 'the rice')} until the water runs clear.`,
       `Steam the rice over boiling water until tender and translucent, ${about(t1)}.`,
-      `Meanwhile, warm ${p.l('liquid', 'dairy') || 'the coconut milk'} with ${p.l('sweet', 'salt') || 'the sugar'} over low heat, stirring until dissolved, ${about(t2)}.`,
+      `Meanwhile, warm ${p.l('liquid', 'dairy') || p.assume('coconut_milk', 'the coconut milk')} with ${p.l('sweet', 'salt') || p.assume('sugar', 'the sugar')} over low heat, stirring until dissolved, ${about(t2)}.`,
       `Stir two-thirds of the sauce into the hot rice, cover and let stand 15 minutes to absorb.`,
       `Serve the rice with ${p.l('fruit') || 'the fruit'}, spooning the remaining sauce over${p.finish() ? ` and sprinkling with ${p.finish()}` : ''}.`,
     ];
@@ -656,7 +793,7 @@ const WRITERS: Record<Method, StepWriter> = {
     c.cook === 0 &&
       `Chill ${c.servings} tall glasses in the freezer while you prepare ${p.has('fruit') ? p.l('fruit') : 'the drink'}.`,
     c.cook > 0 &&
-      `Bring ${p.l('liquid') || 'the water'} to a simmer with ${p.l('sweet', 'spice', 'aromatic') || 'the sugar'}, stirring until dissolved, ${about(c.cook)}. Strain into a pitcher.`,
+      `Bring ${p.l('liquid') || 'the water'} to a simmer with ${p.l('sweet', 'spice', 'aromatic') || p.assume('sugar', 'the sugar')}, stirring until dissolved, ${about(c.cook)}. Strain into a pitcher.`,
     c.add > 0 && addStep(c, ''),
     c.cook > 0
       ? p.has('fruit', 'dairy', 'alcohol', 'acid') && `Stir in ${p.l('fruit', 'dairy', 'alcohol', 'acid')}.`
@@ -665,8 +802,8 @@ const WRITERS: Record<Method, StepWriter> = {
   ],
 
   hotdrink: (c, p) => [
-    `Heat ${p.l('liquid', 'dairy') || 'the milk'} in a saucepan over medium heat until steaming, ${about(Math.max(1, c.cook - 2))}; do not let it boil.`,
-    `Whisk in ${p.l('sweet', 'spice', 'alcohol', 'fruit') || 'the sugar'} and simmer gently 2 minutes.`,
+    `Heat ${p.l('liquid', 'dairy') || p.assume('milk', 'the milk')} in a saucepan over medium heat until steaming, ${about(Math.max(1, c.cook - 2))}; do not let it boil.`,
+    `Whisk in ${p.l('sweet', 'spice', 'alcohol', 'fruit') || p.assume('sugar', 'the sugar')} and simmer gently 2 minutes.`,
     c.add > 0 && addStep({ ...c, addKind: 'steep' }, ''),
     `Pour into mugs and serve hot${p.finish() ? `, topped with ${p.finish()}` : ''}.`,
   ],
@@ -675,15 +812,15 @@ const WRITERS: Record<Method, StepWriter> = {
     const meat = p.meat();
     const [t1, t2] = split(c.cook, [2, 3]);
     return [
-      `Bring a large pot of lightly salted water to a boil. Cook ${p.l('starch') || 'the pasta'} until al dente, ${about(Math.max(8, Math.round(c.cook * 0.5)))}; reserve ½ cup of the cooking water, then drain.`,
-      `Meanwhile, heat ${p.l('fat') || 'the olive oil'} in a large skillet over medium heat.${meat ? ` Cook the ${meat} until browned, ${about(t1)}.` : ''}`,
+      `Bring a large pot of lightly salted water to a boil. Cook ${p.l('starch') || p.assume('pasta', 'the pasta')} until al dente, ${about(Math.max(8, Math.round(c.cook * 0.5)))}; reserve ½ cup of the cooking water, then drain.`,
+      `Meanwhile, heat ${p.l('fat') || p.assume('olive_oil', 'the olive oil')} in a large skillet over medium heat.${meat ? ` Cook the ${meat} until browned, ${about(t1)}.` : ''}`,
       p.has('aromatic', 'chile') &&
         `Add ${p.l('aromatic', 'chile')} and cook until fragrant, about 1 minute.`,
       p.has('veg', 'liquid', 'alcohol') &&
         `Stir in ${p.l('veg', 'liquid', 'alcohol')} and simmer until the sauce thickens slightly, ${about(t2)}.`,
-      p.eggs() && `Whisk the eggs with ${p.l('dairy') || 'the cheese'} in a bowl.`,
+      p.eggs() && `Whisk the eggs with ${p.l('dairy') || p.assume('parmesan', 'the cheese')} in a bowl.`,
       `Add the pasta to the skillet and toss with the sauce${p.eggs() ? ' and the egg mixture off the heat' : ''}, adding a splash of the reserved water as needed.`,
-      `Serve topped with ${p.finish() || p.l('dairy') || 'freshly ground black pepper'}.`,
+      `Serve topped with ${p.finish() || p.l('dairy') || p.assume('black_pepper', 'freshly ground black pepper')}.`,
     ];
   },
 
@@ -693,12 +830,12 @@ const WRITERS: Record<Method, StepWriter> = {
     const [t1, t2] = split(c.cook, [2, 3]);
     return [
       `Preheat the oven to ${temp}°F (${celsius(temp)}°C) and grease a 9x13-inch baking dish.`,
-      `Heat ${p.l('fat') || 'the oil'} in a large skillet over medium heat. Cook ${p.l('aromatic', 'chile') || 'the onion'}${meat ? ` with the ${meat}` : ''} until browned, ${about(t1)}.`,
+      `Heat ${p.fatIn()}a large skillet over medium heat. Cook ${list([p.l('aromatic', 'chile'), meat ? `the ${meat}` : ''].filter(Boolean)) || 'the filling'} until browned, ${about(t1)}.`,
       p.has('spice', 'paste', 'liquid', 'sauce') &&
         `Stir in ${p.l('spice', 'paste', 'liquid', 'sauce', 'alcohol')} and simmer until slightly thickened.`,
       p.has('thickener') &&
         p.has('dairy') &&
-        `For the sauce, cook ${p.l('thickener')} in a little butter for 1 minute, then gradually whisk in ${p.l('dairy')} and simmer until thick and smooth.`,
+        `For the sauce, cook ${p.l('thickener')}${p.has('fat') ? ` in a little of ${p.l('fat')}` : ''} for 1 minute, then gradually whisk in ${p.l('dairy')} and simmer until thick and smooth.`,
       `Layer ${p.l('starch', 'veg', 'wrapper') || 'the vegetables'} and the filling in the baking dish${p.has('dairy') ? `, finishing with ${p.l('dairy')}` : ''}.`,
       `Bake until bubbling and golden on top, ${about(t2)}.`,
       c.add > 0
@@ -713,8 +850,8 @@ const WRITERS: Record<Method, StepWriter> = {
     return [
       `Toss the ${meat} with ${p.l('spice', 'acid', 'sauce', 'aromatic', 'chile') || 'the seasonings'}.`,
       c.addKind === 'marinate' && addStep(c, ''),
-      `Heat ${p.l('fat') || 'the oil'} in a large skillet over medium-high heat and cook the ${meat}, stirring now and then, until browned and cooked through, ${about(Math.max(3, c.cook - 2))}.`,
-      `Warm ${p.l('starch') || 'the tortillas'} in a dry skillet, about 30 seconds per side, and keep them wrapped in a towel.`,
+      `Heat ${p.fatIn()}a large skillet over medium-high heat and cook the ${meat}, stirring now and then, until browned and cooked through, ${about(Math.max(3, c.cook - 2))}.`,
+      `Warm ${p.l('starch') || p.assume('corn_tortilla', 'the tortillas')} in a dry skillet, about 30 seconds per side, and keep them wrapped in a towel.`,
       `Fill each with the ${meat} and top with ${p.l('veg', 'fruit', 'dairy') || 'your favorite toppings'}${p.finish() ? ` and ${p.finish()}` : ''}.`,
     ];
   },
@@ -726,7 +863,7 @@ const WRITERS: Record<Method, StepWriter> = {
     p.has('acid', 'fat', 'spice', 'salt', 'sauce', 'sweet') &&
       `Stir in ${p.l('acid', 'fat', 'spice', 'salt', 'sauce', 'sweet')} and adjust to taste.`,
     c.add > 0 && addStep({ ...c, addKind: c.addKind ?? 'chill' }, ''),
-    `Serve ${p.finish() ? `sprinkled with ${p.finish()}` : 'with bread or chips'}.`,
+    `Serve${p.finish() ? ` sprinkled with ${p.finish()}` : ''}.`,
   ],
 
   pickle: (c, p) => [
@@ -740,34 +877,34 @@ const WRITERS: Record<Method, StepWriter> = {
     const meat = p.meat();
     const [t1, t2] = split(c.cook, [1, 1]);
     return [
-      `Beat the eggs with ${p.l('sauce', 'dairy', 'salt', 'spice') || 'a pinch of salt'}.`,
+      `Beat the eggs${p.has('sauce', 'dairy', 'salt', 'spice') ? ` with ${p.l('sauce', 'dairy', 'salt', 'spice')}` : ''}.`,
       (meat || p.has('veg', 'aromatic')) &&
-        `Heat ${p.l('fat') || 'the oil'} in a skillet over medium heat and cook ${meat ? `the ${meat}${p.has('veg', 'aromatic', 'chile') ? ' with ' : ''}` : ''}${p.l('aromatic', 'chile', 'veg', 'starch')} until tender, ${about(t1)}.`,
+        `Heat ${p.fatIn()}a skillet over medium heat and cook ${meat ? `the ${meat}${p.has('veg', 'aromatic', 'chile') ? ' with ' : ''}` : ''}${p.l('aromatic', 'chile', 'veg', 'starch')} until tender, ${about(t1)}.`,
       `Pour in the eggs and cook over medium-low heat until set underneath, ${about(t2)}; flip or fold and cook until done.`,
       `Serve warm${p.finish() ? ` with ${p.finish()}` : ''}.`,
     ];
   },
 
   steamed: (c, p) => {
-    const meat = p.meat() || 'eggs';
+    const meat = p.meat() || p.assume('egg', 'eggs');
     return [
       `Arrange the ${meat} on a heatproof plate that fits your steamer and scatter ${p.l('aromatic', 'chile') || 'the aromatics'} over the top.`,
       c.addKind === 'marinate' && addStep(c, ''),
       `Steam over rapidly boiling water until just cooked through, ${about(c.cook)}.`,
       p.has('sauce', 'acid', 'sweet', 'liquid') &&
         `Meanwhile, stir together ${p.l('sauce', 'acid', 'sweet', 'liquid')}.`,
-      `${p.has('sauce', 'acid', 'sweet', 'liquid') ? `Pour the sauce over the ${meat}` : `Transfer the ${meat} to a platter`}${p.has('fat') ? `, then heat ${p.l('fat')} until shimmering and drizzle over` : ''}. Garnish with ${p.finish() || 'green onions'} and serve.`,
+      `${p.has('sauce', 'acid', 'sweet', 'liquid') ? `Pour the sauce over the ${meat}` : `Transfer the ${meat} to a platter`}${p.has('fat') ? `, then heat ${p.l('fat')} until shimmering and drizzle over` : ''}. ${p.finish() ? `Garnish with ${p.finish()} and serve.` : 'Serve at once.'}`,
     ];
   },
 
   sushi: (c, p) => {
     const meat = p.meat();
     return [
-      `Rinse ${p.l('starch') || 'the rice'} until the water runs clear, then cook with ${p.l('liquid') || 'the water'} over low heat, covered, ${about(c.cook)}; let stand 10 minutes.`,
-      `Stir ${p.l('acid', 'sweet', 'salt') || 'the seasoned vinegar'} into the hot rice and fan it until it cools to room temperature.`,
-      `Lay a sheet of nori on a bamboo mat, spread a thin layer of rice over it, and arrange ${meat ? `the ${meat} and ` : ''}${p.l('veg', 'fruit', 'dairy') || 'the filling'} in a line across the center.`,
+      `Rinse ${p.l('starch') || p.assume('jasmine_rice', 'the rice')} until the water runs clear, then cook with ${p.l('liquid') || 'the water'} over low heat, covered, ${about(c.cook)}; let stand 10 minutes.`,
+      `Stir ${p.l('acid', 'sweet', 'salt') || p.assume('rice_vinegar', 'the seasoned vinegar')} into the hot rice and fan it until it cools to room temperature.`,
+      `Lay a sheet of ${p.assume('nori', 'nori')} on a bamboo mat, spread a thin layer of rice over it, and arrange ${meat ? `the ${meat} and ` : ''}${p.l('veg', 'fruit', 'dairy') || 'the filling'} in a line across the center.`,
       `Roll up tightly with the mat, then slice each roll into 8 pieces with a wet knife.`,
-      `Serve with ${p.l('sauce') || 'soy sauce'}${p.finish() ? ` and ${p.finish()}` : ''}.`,
+      `Serve with ${p.l('sauce') || p.assume('soy_sauce', 'soy sauce')}${p.finish() ? ` and ${p.finish()}` : ''}.`,
     ];
   },
 
@@ -803,10 +940,10 @@ const WRITERS: Record<Method, StepWriter> = {
     const [t1, t2] = split(c.cook, [1, 2]);
     return [
       p.has('aromatic', 'chile') || meat
-        ? `For the filling, cook ${list([p.l('aromatic', 'chile'), meat ? `the ${meat}` : ''].filter(Boolean))} in ${p.l('fat') || 'a little oil'} until tender, ${about(t1)}; stir in ${p.l('veg', 'fruit', 'spice', 'herb', 'dairy', 'sweet', 'nut') || 'the seasonings'} and let cool.`
+        ? `For the filling, cook ${list([p.l('aromatic', 'chile'), meat ? `the ${meat}` : ''].filter(Boolean))} ${p.has('fat') ? ` in ${p.l('fat')}` : ''} until tender, ${about(t1)}; stir in ${p.l('veg', 'fruit', 'spice', 'herb', 'dairy', 'sweet', 'nut') || 'the seasonings'} and let cool.`
         : `For the filling, toss together ${p.l('veg', 'fruit', 'spice', 'herb', 'dairy', 'sweet', 'nut') || 'the filling ingredients'}.`,
       `Preheat the oven to ${temp}°F (${celsius(temp)}°C).`,
-      `Lay out ${p.l('wrapper', 'starch') || 'the pastry'}, spoon the filling on, fold over and seal the edges${p.eggs() ? '; brush the tops with beaten egg' : ''}.`,
+      `Lay out ${p.l('wrapper', 'starch') || p.assume('puff_pastry', 'the pastry')}, spoon the filling on, fold over and seal the edges${p.eggs() ? '; brush the tops with beaten egg' : ''}.`,
       `Arrange on a baking sheet and bake until golden brown and crisp, ${about(t2)}.`,
       c.add > 0 ? addStep({ ...c, addKind: 'cool' }, '') : 'Cool a few minutes before serving.',
     ];
@@ -818,7 +955,7 @@ const WRITERS: Record<Method, StepWriter> = {
       `Combine ${p.l('starch') || 'the grain'} and ${p.l('liquid', 'dairy') || 'the water'}${p.has('aromatic') ? ` with ${p.l('aromatic')}` : ''} in a heavy pot and bring to a boil.`,
       `Reduce the heat and simmer, stirring often, until thick and creamy, ${about(c.cook)}.`,
       meat && `Stir in the ${meat} during the last 10 minutes and cook until done.`,
-      `Season with ${p.l('sauce', 'salt', 'sweet', 'spice', 'fat') || 'salt'}.`,
+      `${p.season('sauce', 'salt', 'sweet', 'spice', 'fat')}.`,
       `Spoon into bowls${p.eggs() ? ' and top each with an egg' : ''}${p.finish() ? `${p.eggs() ? ',' : ''} sprinkled with ${p.finish()}` : ''}.`,
     ];
   },
@@ -830,16 +967,42 @@ const WRITERS: Record<Method, StepWriter> = {
       `Combine the ${meat} with ${p.l('sauce', 'acid', 'aromatic', 'chile', 'spice', 'sweet', 'alcohol') || 'the seasonings'} in a large pot.`,
       c.addKind === 'marinate' && addStep(c, ''),
       `Add ${p.l('liquid') || 'enough water to barely cover'}, bring to a boil over high heat, then reduce the heat, cover and simmer until tender, ${about(t1)}.`,
-      p.words((i) => (i.role === 'veg' || i.role === 'starch') && i.word !== meat) &&
-        `Add ${p.words((i) => (i.role === 'veg' || i.role === 'starch') && i.word !== meat)} and simmer until cooked through.`,
+      p.words((i) => (i.role === 'veg' || i.role === 'starch') && i.word !== unmark(meat)) &&
+        `Add ${p.words((i) => (i.role === 'veg' || i.role === 'starch') && i.word !== unmark(meat))} and simmer until cooked through.`,
       p.eggs() && `Pour the beaten eggs over the top, cover and cook until just set, about 1 minute.`,
       `Uncover${p.has('thickener') ? `, stir in ${p.l('thickener')} mixed with a little water,` : ''} and simmer until the sauce has reduced and thickened, ${about(t2)}.`,
-      `Serve hot${p.finish() ? `, garnished with ${p.finish()}` : ''}${c.withRice ? ', with steamed rice' : ''}.`,
+      `Serve hot${p.finish() ? `, garnished with ${p.finish()}` : ''}.`,
+    ];
+  },
+
+  custard: (c, p) => {
+    const temp = c.temp ?? 325;
+    const sweet = p.l('sweet');
+    const eggs = p.words((i) => i.food.kind === 'egg');
+    const body = list(
+      [
+        eggs,
+        p.l('dairy', 'liquid'),
+        sweet ? `the rest of ${sweet}` : '',
+        p.l('spice', 'fruit', 'alcohol', 'salt'),
+      ].filter(Boolean),
+    );
+    return [
+      `Preheat the oven to ${temp}°F (${celsius(temp)}°C) and bring a kettle of water to a boil.`,
+      sweet &&
+        `Melt a third of ${sweet} in a small heavy saucepan over medium heat, without stirring, until it turns a deep amber caramel. Pour it into a 9-inch round baking dish and tilt to coat the bottom.`,
+      `Gently whisk ${body || 'the custard ingredients'} until smooth, without beating in air. Strain into the dish${sweet ? ' over the caramel' : ''}.`,
+      `Set the dish in a roasting pan and pour in boiling water to come halfway up its sides. Bake until set at the edges but still slightly wobbly in the center, ${timed(c, 'bake', c.cook)}.`,
+      `Lift the dish out of the water bath and let it cool.`,
+      c.add > 0 && addStep({ ...c, addKind: c.addKind ?? 'chill' }, ''),
+      sweet
+        ? `Run a thin knife around the edge and invert onto a deep plate so that the caramel runs over.`
+        : `Serve chilled${p.finish() ? ` with ${p.finish()}` : ''}.`,
     ];
   },
 
   dessertpot: (c, p) => [
-    `Combine ${p.l('liquid', 'dairy', 'sweet', 'salt') || 'the milk and sugar'} in a saucepan over medium heat and stir until the sugar dissolves.`,
+    `Combine ${p.l('liquid', 'dairy', 'sweet', 'salt') || `${p.assume('milk', 'the milk')} and ${p.assume('sugar', 'sugar')}`} in a saucepan over medium heat and stir until the sugar dissolves.`,
     `Add ${p.l('starch', 'fruit', 'veg') || 'the fruit'}${p.has('spice') ? ` with ${p.l('spice')}` : ''} and simmer gently, stirring often, until tender and thickened, ${about(c.cook)}.`,
     p.eggs() && `Whisk in the eggs off the heat, then return to low heat and stir until thickened.`,
     p.has('fat') && `Stir in ${p.l('fat')}.`,
@@ -848,35 +1011,48 @@ const WRITERS: Record<Method, StepWriter> = {
   ],
 };
 
+/** Steps as the cook reads them, and the foods each one names (by key, in step order). */
+export interface WrittenSteps {
+  steps: string[];
+  uses: string[][];
+}
+
+function finishSteps(raw: string[]): WrittenSteps {
+  const uses = raw.map(marksOf);
+  const steps = raw.map((s) => cap(unmark(s).replace(/\s+/g, ' ').trim()));
+  return { steps, uses };
+}
+
 /** The preparation steps of a dish, one paragraph each. */
-export function writeSteps(method: Method, c: StepContext): string[] {
+export function writeSteps(method: Method, c: StepContext): WrittenSteps {
   const pantry = new Pantry(c.ings);
-  const steps = WRITERS[method](c, pantry)
-    .filter((s): s is string => typeof s === 'string' && s.length > 0)
-    .map((s) => cap(s.replace(/\s+/g, ' ').trim()))
+  const raw = WRITERS[method](c, pantry)
+    .filter((s): s is string => typeof s === 'string' && unmark(s).trim().length > 0)
     .slice(0, 8);
   const serve = pantry.serve();
   if (serve) {
-    const last = steps.length - 1;
-    if (/\bserve\b/i.test(steps[last])) steps[last] += ` Pass ${serve} at the table.`;
-    else if (steps.length < 8) steps.push(`Serve with ${serve}.`);
-    else steps[last] += ` Serve with ${serve}.`;
+    const last = raw.length - 1;
+    if (/\bserve\b/i.test(unmark(raw[last]))) raw[last] += ` Pass ${serve} at the table.`;
+    else if (raw.length < 8) raw.push(`Serve with ${serve}.`);
+    else raw[last] += ` Serve with ${serve}.`;
   }
-  return steps;
+  return finishSteps(raw);
 }
 
 /** Steps written for one dish, with {main}, {cook}, {half}, {add}, {temp} and {tempc} filled in. */
-export function ownSteps(steps: string[], c: StepContext): string[] {
+export function ownSteps(steps: string[], c: StepContext): WrittenSteps {
   const half = Math.max(1, Math.round(c.cook / 2));
   const p = new Pantry(c.ings);
   const main = p.meat() || p.w('veg')[0] || 'filling';
-  return steps.map((s) =>
-    s
-      .replace(/\{main\}/g, main)
-      .replace(/\{cook\}/g, duration(c.cook))
-      .replace(/\{half\}/g, duration(half))
-      .replace(/\{add\}/g, duration(c.add))
-      .replace(/\{temp\}/g, String(c.temp ?? 350))
-      .replace(/\{tempc\}/g, String(celsius(c.temp ?? 350))),
+  return finishSteps(
+    steps.map((s) =>
+      s
+        .replace(/\{main\}/g, main)
+        .replace(/\{cook\}/g, duration(c.cook))
+        .replace(/\{half\}/g, duration(half))
+        .replace(/\{add\}/g, duration(c.add))
+        .replace(/\{temp\}/g, String(c.temp ?? 350))
+        .replace(/\{tempc\}/g, String(celsius(c.temp ?? 350))),
+    ),
   );
 }

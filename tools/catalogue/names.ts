@@ -58,3 +58,30 @@ export function ingredientNames(line: string): string[] {
     .map((part) => part.trim())
     .filter((part) => part.length > 0);
 }
+
+/** Words that praise a recipe without saying how it differs from another of the same name. */
+export const EMPTY_NAME_WORDS = [
+  'Authentic',
+  'Best',
+  'Classic',
+  'Delicious',
+  'Easy',
+  'Homemade',
+  'Homestyle',
+  'Quick',
+  'Restaurant-Style',
+  'Simple',
+  'Traditional',
+  'Weeknight',
+];
+
+const EMPTY_WORD = new RegExp(`(^|\\s)(?:${EMPTY_NAME_WORDS.join('|')})(?=\\s|$)`, 'gi');
+
+/**
+ * What a recipe name says once the empty words and the cuisine's own adjective are left out:
+ * "Authentic Thai Fried Rice with Chicken" and "Thai Fried Rice with Chicken" are both "fried rice with chicken".
+ */
+export function nameCore(name: string, cuisineAdj: string): string {
+  const adj = new RegExp(`(^|\\s)${cuisineAdj}(?=\\s|$)`, 'gi');
+  return name.replace(EMPTY_WORD, ' ').replace(adj, ' ').replace(/\s+/g, ' ').trim().toLowerCase();
+}

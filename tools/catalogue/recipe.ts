@@ -1,7 +1,7 @@
 import type { MetaEntry, Recipe } from '../../src/app/catalogue/types.js';
 import type { CuisineDef, Dish, Style, Variant } from './dishes/types.js';
 import { parseSpec, plural, renderIngredient, type Ingredient } from './kitchen.js';
-import { ownSteps, writeSteps } from './methods.js';
+import { METHOD_TABLE, ownSteps, writeSteps, type DishSort, type Technique, type Timed } from './methods.js';
 import { imageName } from './names.js';
 import { nutritionTable, perServing } from './nutrition.js';
 import { hashText, Rng } from './prng.js';
@@ -109,6 +109,49 @@ export interface FoodUse {
   plain: string[];
 }
 
+/** The generator's own account of how a recipe is made, which the validator checks. */
+export interface MethodRecord {
+  method: Dish['m'];
+  sort: DishSort;
+  /** Keys of the foods each step names, in step order. */
+  steps: string[][];
+  /** Steps written by hand for the dish: only the main ingredient they name is marked. */
+  authored: boolean;
+  times: Timed[];
+}
+
+const STARCHY = new Set(['starch', 'grain', 'noodle', 'bread']);
+
+/** What a dish is: a custard is set by eggs or gelatin in milk, with no flour or other starch to bind it. */
+export function dishSort(dish: Dish, ings: readonly Ingredient[]): DishSort {
+  if (dish.c[0] === 'drinks') return 'drink';
+  const custard = dish.c.some((c) => c === 'custards' || c === 'flan');
+  if (custard && !ings.some((i) => STARCHY.has(i.food.kind))) return 'custard';
+  if (dish.c[0] === 'desserts' || dish.sweet) return 'sweet';
+  if (dish.c[0] === 'bread') return 'bread';
+  return 'savoury';
+}
+
+/** How the cook time of a dish is spent when its steps state no phase of their own. */
+function mainTechnique(dish: Dish, ings: readonly Ingredient[], tags: readonly string[]): Technique {
+  switch (dish.m) {
+    case 'stew':
+      // A pound and a half or more of meat braises; a little pork for flavour, fish or vegetables simmer briefly.
+      return ings.some(
+        (i) =>
+          i.role === 'protein' && (i.food.kind === 'meat' || i.food.kind === 'poultry') && i.grams >= 680,
+      )
+        ? 'braise'
+        : 'simmer';
+    case 'stuffed':
+      return dish.temp ? 'bake' : 'simmer';
+    case 'dumplings':
+      return tags.includes('boiled') ? 'simmer' : tags.includes('steamed') ? 'steam' : 'pan-fry';
+    default:
+      return METHOD_TABLE[dish.m].technique;
+  }
+}
+
 /** Builds the full recipe record (without its id) of one plan. */
 export function composeRecipe(plan: Plan, cuisine: CuisineDef): Omit<Recipe, 'id'> {
   return composeRecipeWithFoods(plan, cuisine).recipe;
@@ -118,7 +161,7 @@ export function composeRecipe(plan: Plan, cuisine: CuisineDef): Omit<Recipe, 'id
 export function composeRecipeWithFoods(
   plan: Plan,
   cuisine: CuisineDef,
-): { recipe: Omit<Recipe, 'id'>; foods: FoodUse[] } {
+): { recipe: Omit<Recipe, 'id'>; foods: FoodUse[]; record: MethodRecord } {
   const { dish, variant, style } = plan;
   const rng = new Rng(hashText(`${cuisine.name}|${plan.name}`));
   const baseServings = dish.s ?? 4;
@@ -161,7 +204,6 @@ export function composeRecipeWithFoods(
 
   const tags = dish.tg ?? [];
   const yieldCount = dish.y && /^\d+ /.test(dish.y) ? Math.round(parseInt(dish.y, 10) * factor) : undefined;
-  const withRice = cuisine.region.includes('asian');
   const ctx = {
     rng,
     ings,
@@ -172,9 +214,32 @@ export function composeRecipeWithFoods(
     servings,
     tags,
     yieldCount,
-    withRice,
   };
-  const instr = dish.steps ? ownSteps(dish.steps, ctx) : writeSteps(dish.m, ctx);
+  const times: Timed[] = [];
+  const written = dish.steps
+    ? ownSteps(dish.steps, { ...ctx, times })
+    : writeSteps(dish.m, { ...ctx, times });
+  const instr = written.steps;
+  for (const [technique, at] of dish.ph ?? []) {
+    const fixed = (dish.ph ?? []).reduce((sum, [, x]) => sum + (typeof x === 'number' ? x : 0), 0);
+    const minutes = at === 'half' ? Math.max(1, Math.round(cook / 2)) : at === 'rest' ? cook - fixed : at;
+    times.push({ technique, minutes });
+  }
+  if (times.length === 0)
+    times.push(
+      cook > 0
+        ? { technique: mainTechnique(dish, ings, tags), minutes: cook }
+        : { technique: 'no-cook', minutes: 0 },
+    );
+  if (add > 0 && (dish.a === 'chill' || dish.a === 'freeze'))
+    times.push({ technique: 'set/chill', minutes: add });
+  const record: MethodRecord = {
+    method: dish.m,
+    sort: dishSort(dish, ings),
+    steps: written.uses,
+    authored: Boolean(dish.steps),
+    times,
+  };
 
   const n = perServing(
     ings.map((i) => ({ grams: i.grams, per100: i.food.per100 })),
@@ -195,7 +260,7 @@ export function composeRecipeWithFoods(
     tags: recipeTags(plan, cuisine, ings, n, { prep, cook, add, total }),
     cats: recipeCats(plan, cuisine, ings, total),
   };
-  return { recipe, foods: ings.map((i) => ({ key: i.food.key, plain: plainNames(i.food) })) };
+  return { recipe, foods: ings.map((i) => ({ key: i.food.key, plain: plainNames(i.food) })), record };
 }
 
 /**

@@ -2,10 +2,17 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Collection, Vocabulary } from '../../src/app/catalogue/types.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
 import { joinRecipeParts, scanRecipeBytes } from '../../src/app/catalogue/recipe-parts.js';
-import { buildCatalogue, type BuiltCatalogue } from './generate.js';
+import { changedIds } from './changed-ids.js';
+import { CUISINES } from './dishes/index.js';
+import type { Dish } from './dishes/types.js';
+import { buildCatalogue, replaceNearNames, type BuiltCatalogue, type IngredientRecord } from './generate.js';
+import { composeRecipeWithFoods } from './recipe.js';
 import {
   PLAIN_NAME_FOODS,
+  checkMethods,
+  checkNearNames,
   checkPlainNames,
+  nearNameGroups,
   parseDuration,
   plainNameShares,
   validateCatalogue,
@@ -231,5 +238,148 @@ describe('duration texts', () => {
 
   it('writes every duration in a form that reads back to the same minutes', () => {
     for (let m = 1; m <= 3000; m++) expect(parseDuration(durationText(m))).toBe(m);
+  });
+});
+
+const SPANISH = CUISINES.find((c) => c.name === 'Spanish Recipes')!;
+const dishNamed = (name: string): Dish => CUISINES.flatMap((c) => c.dishes).find((d) => d.n === name)!;
+const recordOf = (b: BuiltCatalogue, name: string): IngredientRecord => {
+  const r = b.ingredients.find((x) => x.name === name);
+  if (!r) throw new Error(`no recipe ${name}`);
+  return r;
+};
+
+describe('how the recipes are made', () => {
+  it('has no step naming an unlisted food, no method outside its dishes and no implausible time', () => {
+    expect(checkMethods(built.ingredients)).toEqual([]);
+    expect(nearNameGroups(built.ingredients)).toEqual([]);
+    expect(checkNearNames(built.ingredients)).toEqual([]);
+  });
+
+  it('records which foods the steps name, a flan as a custard baked in a water bath, a deep-fry per batch', () => {
+    const flan = recordOf(built, 'Flan de Huevo');
+    expect(flan).toMatchObject({ method: 'custard', sort: 'custard' });
+    expect(flan.times).toEqual([
+      { technique: 'bake', minutes: expect.any(Number) },
+      { technique: 'set/chill', minutes: expect.any(Number) },
+    ]);
+    expect(flan.steps.flat()).toEqual(expect.arrayContaining(['egg', 'milk', 'sugar']));
+    const pata = recordOf(built, 'Crispy Pata');
+    expect(pata.times.map((t) => t.technique)).toEqual(['simmer', 'deep-fry']);
+    expect(pata.times[1].minutes).toBeLessThanOrEqual(20);
+    expect(pata.steps.flat()).not.toContain('flour');
+  });
+
+  type Planted = [string, (b: BuiltCatalogue) => IngredientRecord[], RegExp];
+  const PLANTED: Planted[] = [
+    [
+      'a step naming an unlisted ingredient',
+      (b) => {
+        const r = recordOf(b, 'Patatas Bravas with Aioli');
+        return [{ ...r, steps: r.steps.map((keys, i) => (i === 1 ? [...keys, 'flour'] : keys)) }];
+      },
+      /"Patatas Bravas with Aioli": step 2 uses flour, which the ingredient list does not hold/,
+    ],
+    [
+      'a flan written with the cake method (a crumb test)',
+      (b) => {
+        const dish = { ...dishNamed('Flan de Huevo'), m: 'cake' as const };
+        const made = composeRecipeWithFoods({ name: 'Flan de Huevo', dish }, SPANISH);
+        expect(made.recipe.instr.join(' ')).toMatch(/toothpick/);
+        return [{ ...recordOf(b, 'Flan de Huevo'), ...made.record }];
+      },
+      /"Flan de Huevo": the cake method does not fit a custard dish/,
+    ],
+    [
+      'a two-hour deep-fry',
+      (b) => {
+        const r = recordOf(b, 'Crispy Pata');
+        return [{ ...r, times: [{ technique: 'deep-fry', minutes: 120 }] }];
+      },
+      /"Crispy Pata": deep-fry for 120 min, outside 1 to 20 min/,
+    ],
+    [
+      'a braise of twenty minutes',
+      (b) => {
+        const r = b.ingredients.find((x) => x.times.some((t) => t.technique === 'braise'))!;
+        return [{ ...r, times: [{ technique: 'braise', minutes: 20 }] }];
+      },
+      /braise for 20 min, outside 45 to 360 min/,
+    ],
+  ];
+
+  it.each(PLANTED)('catches %s', (_label, plant, message) => {
+    const problems = checkMethods(plant(built));
+    expect(
+      problems.some((p) => message.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+
+  it('catches two names that differ only by "Authentic", and leaves names of other dishes or cuisines alone', () => {
+    const thai = built.ingredients.find((r) => r.cuisine === 'Thai Recipes' && !/Thai/.test(r.name))!;
+    const planted = [...built.ingredients, { name: `Authentic Thai ${thai.name}`, cuisine: 'Thai Recipes' }];
+    expect(nearNameGroups(planted)).toEqual([[thai.name, `Authentic Thai ${thai.name}`]]);
+    expect(checkNearNames(planted).join('\n')).toMatch(
+      /1 groups of names differ only by words such as "Authentic"/,
+    );
+    expect(
+      nearNameGroups([
+        { name: 'Easy Pork Adobo', cuisine: 'Filipino Recipes' },
+        { name: 'Chicken Adobo', cuisine: 'Filipino Recipes' },
+        { name: 'Adobo', cuisine: 'Mexican Recipes' },
+        { name: 'Classic Adobo', cuisine: 'Filipino Recipes' },
+      ]),
+    ).toEqual([]);
+  });
+});
+
+describe('near-identical names in the plan', () => {
+  const dish = dishNamed('Flan de Huevo');
+  const plan = (name: string) => ({ name, dish });
+  it('keeps the plainest of each group in its place and gives the places of the others to new dishes', () => {
+    const plans = [
+      plan('Best Flan de Huevo'),
+      plan('Torrijas'),
+      plan('Flan de Huevo'),
+      plan('Easy Spanish Flan de Huevo'),
+    ];
+    const queues = [
+      {
+        dish,
+        variantIndex: 0,
+        forms: [
+          { name: 'Basque Flan de Huevo', style: SPANISH.styles.find((s) => s.w === 'Basque') },
+          { name: 'Catalan Flan de Huevo', style: SPANISH.styles.find((s) => s.w === 'Catalan') },
+        ],
+      },
+    ];
+    const out = replaceNearNames(plans, queues, SPANISH, new Set(), new Set());
+    expect(out.map((p) => p.name)).toEqual([
+      'Basque Flan de Huevo',
+      'Torrijas',
+      'Flan de Huevo',
+      'Catalan Flan de Huevo',
+    ]);
+  });
+
+  it('refuses to run out of dishes silently', () => {
+    expect(() =>
+      replaceNearNames(
+        [plan('Flan de Huevo'), plan('Best Flan de Huevo')],
+        [],
+        SPANISH,
+        new Set(),
+        new Set(),
+      ),
+    ).toThrow(/no dish left/);
+  });
+
+  it('lists the ids whose dish changed between two recipe files', () => {
+    const t = tree(built);
+    const after = tree(built);
+    after[0].subs[0].recis[1].name = 'Something Else';
+    expect(changedIds(t, after)).toEqual([`2: ${t[0].subs[0].recis[1].name} -> Something Else`]);
+    expect(changedIds(t, t)).toEqual([]);
   });
 });

@@ -2,7 +2,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { imageName, ingredientNames } from './names.js';
+import type { DishSort, Technique, Timed } from './methods.js';
+import { METHOD_TABLE } from './methods.js';
+import type { Method } from './dishes/types.js';
+import { imageName, ingredientNames, nameCore } from './names.js';
 
 export const CUISINE_ORDER = [
   'Thai Recipes',
@@ -446,4 +449,84 @@ export function checkPlainNames(records: Parameters<typeof plainNameShares>[0]):
         `ingredient "${s.plain}" (${s.key}): its plain name finds ${(s.share * 100).toFixed(1)} % ` +
         `of the ${s.recipes} recipes that use it, ${PLAIN_NAME_SHARE * 100} % wanted`,
     );
+}
+
+/** Plausible minutes of one phase of the cooking (deep-frying counts one batch). */
+export const TECHNIQUE_MINUTES: Record<Technique, [number, number]> = {
+  'deep-fry': [1, 20],
+  'stir-fry': [1, 30],
+  'pan-fry': [2, 60],
+  braise: [45, 360],
+  bake: [8, 150],
+  roast: [8, 360],
+  simmer: [1, 300],
+  steam: [3, 120],
+  grill: [4, 60],
+  'no-cook': [0, 0],
+  'set/chill': [10, 2880],
+};
+
+// Tap water and ice are in every kitchen; no list names them.
+const ALWAYS_AT_HAND = new Set(['water', 'ice']);
+
+/** How the generator made one recipe: its foods, and the foods, method and times of its steps. */
+export interface MadeRecord {
+  id: string;
+  name: string;
+  foods: readonly { key: string }[];
+  method: Method;
+  sort: DishSort;
+  steps: readonly (readonly string[])[];
+  times: readonly Timed[];
+}
+
+/**
+ * Problems in how recipes are made: a step naming a food the list does not hold, a method that does not
+ * fit the dish, a phase whose minutes are outside what the technique plausibly takes.
+ */
+export function checkMethods(records: readonly MadeRecord[]): string[] {
+  const problems: string[] = [];
+  for (const r of records) {
+    const label = `recipe ${r.id} "${r.name}"`;
+    const listed = new Set(r.foods.map((f) => f.key));
+    r.steps.forEach((keys, i) => {
+      for (const key of keys)
+        if (!listed.has(key) && !ALWAYS_AT_HAND.has(key))
+          problems.push(`${label}: step ${i + 1} uses ${key}, which the ingredient list does not hold`);
+    });
+    if (!METHOD_TABLE[r.method].fits.includes(r.sort))
+      problems.push(`${label}: the ${r.method} method does not fit a ${r.sort} dish`);
+    for (const t of r.times) {
+      const [lo, hi] = TECHNIQUE_MINUTES[t.technique];
+      if (t.minutes < lo || t.minutes > hi)
+        problems.push(`${label}: ${t.technique} for ${t.minutes} min, outside ${lo} to ${hi} min`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Near-identical names a reader may meet in one list: in each cuisine, the names that differ only by empty
+ * words ("Authentic", "Easy") or the cuisine's own adjective. None may stand: the generator replaces all but
+ * one of each group in place, so any group is a slip of a dish edit, and one pair is already padding.
+ */
+export const NEAR_NAME_GROUPS_MAX = 0;
+
+export function nearNameGroups(records: readonly { name: string; cuisine: string }[]): string[][] {
+  const groups = new Map<string, string[]>();
+  for (const r of records) {
+    const key = `${r.cuisine}|${nameCore(r.name, r.cuisine.split(' ')[0])}`;
+    groups.set(key, [...(groups.get(key) ?? []), r.name]);
+  }
+  return [...groups.values()].filter((g) => g.length > 1);
+}
+
+export function checkNearNames(records: Parameters<typeof nearNameGroups>[0]): string[] {
+  const groups = nearNameGroups(records);
+  if (groups.length <= NEAR_NAME_GROUPS_MAX) return [];
+  const some = groups.slice(0, 3).map((g) => g.map((n) => `"${n}"`).join(' / '));
+  return [
+    `${groups.length} groups of names differ only by words such as "Authentic", at most ` +
+      `${NEAR_NAME_GROUPS_MAX} wanted: ${some.join('; ')}`,
+  ];
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { readHouseAd, type RemoteHouseAd } from '../remote/app-data';
-import { chooseHouseAd, isPromoDoneValue, promoKey, type HouseAdChoice } from './house-ad';
+import {
+  afterHouseAd,
+  chooseHouseAd,
+  currentHouseAd,
+  isPromoDoneValue,
+  promoKey,
+  selectHouseAd,
+  type HouseAdChoice,
+  type HouseAdState,
+} from './house-ad';
 
 const ad = (fields: Record<string, unknown>): RemoteHouseAd =>
   readHouseAd({ is_pop_active: 'Y', pop_title: 'Title', ...fields });
@@ -65,5 +74,58 @@ describe('house-ad choice', () => {
   it('offers none once every candidate is done, or for no items', () => {
     expect(chooseHouseAd(base([ad({ child_id: 1 })], { isDone: () => true }))).toBeUndefined();
     expect(chooseHouseAd(base([]))).toBeUndefined();
+  });
+});
+
+describe('the house ad of the shared state', () => {
+  const state = (items: RemoteHouseAd[], checked = true): HouseAdState => ({
+    is_rev_checked: checked,
+    app_data: { items },
+    selected_home_ad_obj: undefined,
+    is_selected_from_popup: false,
+  });
+  const context = (s: HouseAdState, log: unknown[] = []) => ({
+    state: s,
+    online: () => true,
+    review: () => false,
+    isDone: () => false,
+    random: () => 0,
+    log: (e: unknown) => log.push(e),
+  });
+
+  it.each([
+    ['a checked record', true, 1],
+    ['a record not checked this run', false, undefined],
+  ])('chooses from %s', (_, checked, id) => {
+    expect(currentHouseAd(context(state([ad({ child_id: 1 })], checked)))?.child_id).toBe(id);
+  });
+
+  it('logs a choice that fails and chooses none', () => {
+    const log: unknown[] = [];
+    const s = state([]);
+    Object.defineProperty(s.app_data, 'items', {
+      get: () => {
+        throw new Error('no record');
+      },
+    });
+    expect(currentHouseAd(context(s, log))).toBeUndefined();
+    expect(log).toHaveLength(1);
+  });
+
+  it.each([
+    ['chosen in the modal: marked done and opened', true, ['done home_ad4', 'open https://x.test/']],
+    ['closed without a choice: nothing', false, []],
+  ])('%s', (_, chosen, heard) => {
+    const s = state([]);
+    selectHouseAd(s, ad({ child_id: 4, url: 'https://x.test/' }));
+    expect(s.is_selected_from_popup).toBe(false);
+    s.is_selected_from_popup = chosen;
+    const got: string[] = [];
+    afterHouseAd(
+      s,
+      (key) => got.push('done ' + key),
+      (url) => got.push('open ' + url),
+    );
+    expect(got).toEqual(heard);
   });
 });

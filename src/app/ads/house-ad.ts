@@ -40,3 +40,56 @@ export function chooseHouseAd(c: HouseAdChoice): RemoteHouseAd | undefined {
   if (candidates.length === 0) return undefined;
   return shuffle(candidates, c.random)[0];
 }
+
+/** The shared state the house ads are chosen from and handed to their modal through. */
+export interface HouseAdState {
+  is_rev_checked: boolean;
+  app_data: { items: readonly RemoteHouseAd[] };
+  selected_home_ad_obj: RemoteHouseAd | undefined;
+  is_selected_from_popup: boolean;
+}
+
+/** What the current choice needs besides the shared state; read when a choice is made. */
+export interface HouseAdContext {
+  state: HouseAdState;
+  online: () => boolean;
+  review: () => boolean;
+  isDone: (key: string) => boolean;
+  random: () => number;
+  log: (err: unknown) => void;
+}
+
+/** `chooseHouseAd` over the shared state; a failure is logged and chooses none. */
+export function currentHouseAd(c: HouseAdContext): RemoteHouseAd | undefined {
+  try {
+    return chooseHouseAd({
+      online: c.online(),
+      review: c.review(),
+      checked: c.state.is_rev_checked,
+      items: c.state.app_data.items,
+      isDone: c.isDone,
+      random: c.random,
+    });
+  } catch (err) {
+    c.log(err);
+    return undefined;
+  }
+}
+
+/** Hands the ad to the modal through the shared state, not yet chosen there. */
+export function selectHouseAd(state: HouseAdState, item: RemoteHouseAd): void {
+  state.is_selected_from_popup = false;
+  state.selected_home_ad_obj = item;
+}
+
+/** After the modal closed: an ad chosen there is marked done and its link opened. */
+export function afterHouseAd(
+  state: HouseAdState,
+  markDone: (key: string) => void,
+  open: (url: string) => void,
+): void {
+  const item = state.selected_home_ad_obj;
+  if (!state.is_selected_from_popup || !item) return;
+  markDone(promoKey(item));
+  open(item.url);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chatUrl,
   chatLink,
   chatMessage,
   getAppReviewUrl,
@@ -84,5 +85,26 @@ describe('chat', () => {
     ['x\uD800y', 'x%EF%BF%BDy'],
   ])('encodes %j as %j', (message, encoded) => {
     expect(chatLink('r/', 'n', message)).toBe('r/n/?text=' + encoded);
+  });
+});
+
+describe('chatUrl', () => {
+  it.each([
+    [
+      true,
+      'https://wa.me/15551234/?text=Hi%2C%20I%20am%20chatting%20through%20Saporix%20App%20for%20iOS(Code%3A%20d1%2C%20v%3A2.0.4).',
+    ],
+    [
+      false,
+      'https://wa.me/15551234/?text=Hi%2C%20I%20am%20chatting%20through%20Saporix%20App%20for%20Android(Code%3A%20d1%2C%20v%3A2.0.4).',
+    ],
+  ])('on iOS %s', (isIos, url) => {
+    const s = {
+      app_name: 'Saporix',
+      application_version: '2.0.4',
+      wa_chat_root: 'https://wa.me/',
+      wa_num: '15551234',
+    };
+    expect(chatUrl(s, isIos, 'd1')).toBe(url);
   });
 });

@@ -55,3 +55,16 @@ export function chatLink(waChatRoot: string, waNum: string, message: string): st
   // A lone surrogate (a broken device id) would make encodeURIComponent throw; send U+FFFD instead.
   return waChatRoot + waNum + '/?text=' + encodeURIComponent(message.replace(LONE_SURROGATE, '\uFFFD'));
 }
+
+/** The settings the chat link is made from. */
+export interface ChatSettings {
+  app_name: string;
+  application_version: string;
+  wa_chat_root: string;
+  wa_num: string;
+}
+
+/** The click-to-chat link carrying the prepared message for this device. */
+export function chatUrl(s: ChatSettings, isIos: boolean, devId: string): string {
+  return chatLink(s.wa_chat_root, s.wa_num, chatMessage(s.app_name, isIos, devId, s.application_version));
+}

@@ -1,3 +1,5 @@
+import type { NotificationsPort } from '../platform/types';
+
 /** The ids of the six re-engagement notices; the daily reminders start at 10001. */
 export const REENGAGE_IDS = [3001, 3002, 3003, 3004, 3005, 3006] as const;
 
@@ -15,4 +17,33 @@ export function reengageTime(from: Date, i: number): Date {
 /** The six notices counted from `from`, all with the same text. */
 export function reengageNotices(from: Date, text: string): { id: number; body: string; at: Date }[] {
   return REENGAGE_IDS.map((id, k) => ({ id, body: text, at: reengageTime(from, k + 1) }));
+}
+
+/** Runs `run` once notices may show, asking for permission when it has not been given. */
+export function whenNoticesAllowed(
+  notices: Pick<NotificationsPort, 'checkPermission' | 'requestPermission'>,
+  run: () => void,
+  log: (err: unknown) => void,
+): void {
+  notices
+    .checkPermission()
+    .then((p) => (p === 'granted' ? p : notices.requestPermission()))
+    .then((p) => {
+      if (p === 'granted') run();
+    })
+    .catch(log);
+}
+
+/** Replaces the six notices by new ones counted from `now`, without a title of their own. */
+export function scheduleReengage(
+  notices: Pick<NotificationsPort, 'cancel' | 'schedule'>,
+  now: Date,
+  text: string,
+  log: (err: unknown) => void,
+): void {
+  const list = reengageNotices(now, text).map((n) => ({ ...n, title: '' }));
+  notices
+    .cancel([...REENGAGE_IDS])
+    .then(() => notices.schedule(list))
+    .catch(log);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isEmpty } from '../core/empty';
 import { isContains, isExistInArray } from '../core/text';
 import { resetAll } from './criteria';
-import { getMinutes } from './durations';
+import { getMinutes } from './meta-times';
 import {
   canShow,
   isInclude,

@@ -1,6 +1,6 @@
 import { isEmpty } from '../core/empty';
 import { isContains, isExistInArray } from '../core/text';
-import { getMinutes, removeFirst } from './durations';
+import { getMinutes, removeFirst } from './meta-times';
 import { leadingNumber } from './numbers';
 import type { MetaEntry, NutrEntry, Recipe, SearchData } from './types';
 

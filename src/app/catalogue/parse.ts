@@ -1,4 +1,5 @@
 import { isEmpty } from '../core/empty';
+import { isRecord } from '../core/record';
 import type { Collection, Vocabulary } from './types';
 
 const BOM = '\uFEFF';
@@ -10,10 +11,6 @@ export function parseJsonText(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasListOfRecords(value: unknown, field: string): boolean {

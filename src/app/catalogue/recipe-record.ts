@@ -1,11 +1,8 @@
+import { isRecord } from '../core/record';
 import type { Recipe } from './types';
 
 const TEXT_LISTS = ['ings', 'instr', 'increds', 'tags', 'cats'] as const;
 const ENTRY_LISTS = ['meta', 'nutr'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown): boolean {
   return typeof value === 'string' || typeof value === 'number';

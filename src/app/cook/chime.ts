@@ -1,6 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-
-import { CLOCK } from '../platform/tokens';
+import { InjectionToken } from '@angular/core';
 
 /** The sound a finished timer makes in the app. */
 export interface Chime {
@@ -49,24 +47,18 @@ export const CHIME = new InjectionToken<Chime>('CHIME', {
   factory: () => new WebAudioChime(),
 });
 
-/** The time source of the timers; tests set their own. */
-export interface KitchenClock {
-  now(): number;
+/** The interval the timers tick by; their time is `CLOCK`. Tests tick by hand. */
+export interface Ticker {
   /** Calls `cb` every `ms` milliseconds; returns the stop function. */
   every(ms: number, cb: () => void): () => void;
 }
 
-/** The app's one clock, with an interval for the ticks. */
-export const KITCHEN_CLOCK = new InjectionToken<KitchenClock>('KITCHEN_CLOCK', {
+export const TICKER = new InjectionToken<Ticker>('TICKER', {
   providedIn: 'root',
-  factory: () => {
-    const clock = inject(CLOCK);
-    return {
-      now: () => clock().getTime(),
-      every: (ms, cb) => {
-        const handle = setInterval(cb, ms);
-        return () => clearInterval(handle);
-      },
-    };
-  },
+  factory: () => ({
+    every: (ms, cb) => {
+      const handle = setInterval(cb, ms);
+      return () => clearInterval(handle);
+    },
+  }),
 });

@@ -36,7 +36,7 @@ import { arrowBack, arrowForward, checkmarkDone, close, listOutline } from 'ioni
 
 import { GlobalPars } from '../app.global';
 import type { Recipe } from '../catalogue/types';
-import { splitStep } from '../kitchen/durations';
+import { splitStep } from '../kitchen/step-durations';
 import { readServings, scaleIngredients } from '../kitchen/scale';
 import { asRecipe } from '../catalogue/recipe-record';
 import { RunningTimersComponent } from './running-timers.component';

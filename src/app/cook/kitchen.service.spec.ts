@@ -8,13 +8,13 @@ import { GlobalPars } from '../app.global';
 import { KEEP_AWAKE } from '../platform/keep-awake';
 import { FakeKeepAwake } from '../platform/testing/keep-awake.fake';
 import { FakeNotifications } from '../platform/testing/notifications.fake';
-import { NOTIFICATIONS } from '../platform/tokens';
+import { CLOCK, NOTIFICATIONS } from '../platform/tokens';
 import { fakeShell, settle } from '../testing/facades';
-import { CHIME, KITCHEN_CLOCK, type KitchenClock } from './chime';
+import { CHIME, TICKER, type Ticker } from './chime';
 import { ScreenAwake } from './screen-awake';
 import { KitchenTimers } from './timers.service';
 
-class ManualClock implements KitchenClock {
+class ManualClock implements Ticker {
   t = Date.UTC(2026, 0, 1, 12);
   private cbs = new Set<() => void>();
   now(): number {
@@ -97,7 +97,8 @@ describe('KitchenTimers', () => {
   function make(): KitchenTimers {
     const injector = Injector.create({
       providers: [
-        { provide: KITCHEN_CLOCK, useValue: clock },
+        { provide: CLOCK, useValue: () => new Date(clock.now()) },
+        { provide: TICKER, useValue: clock },
         { provide: NOTIFICATIONS, useValue: notices },
         { provide: CHIME, useValue: { prime: () => undefined, ring: () => rings++ } },
         { provide: KitchenTimers, useClass: KitchenTimers },

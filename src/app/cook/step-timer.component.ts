@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timerOutline } from 'ionicons/icons';
 
-import type { StepDuration } from '../kitchen/durations';
+import type { StepDuration } from '../kitchen/step-durations';
 import { formatCountdown, spokenCountdown } from '../kitchen/timers';
 import { KitchenTimers } from './timers.service';
 

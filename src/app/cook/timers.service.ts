@@ -2,8 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { GlobalPars } from '../app.global';
 import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
-import { NOTIFICATIONS } from '../platform/tokens';
-import { CHIME, KITCHEN_CLOCK } from './chime';
+import { CLOCK, NOTIFICATIONS } from '../platform/tokens';
+import { CHIME, TICKER } from './chime';
 import { tabStore } from './tab-store';
 
 /** One kitchen timer, started from a duration in a recipe's step. */
@@ -29,7 +29,8 @@ const KEY = 'saporix.timers';
  */
 @Injectable({ providedIn: 'root' })
 export class KitchenTimers {
-  private readonly clock = inject(KITCHEN_CLOCK);
+  private readonly clock = inject(CLOCK);
+  private readonly ticker = inject(TICKER);
   private readonly notices = inject(NOTIFICATIONS);
   private readonly chime = inject(CHIME);
   private readonly pars = inject(GlobalPars);
@@ -38,7 +39,7 @@ export class KitchenTimers {
 
   private readonly list = signal<KitchenTimer[]>([]);
   /** The clock as of the last tick; views read countdowns through it. */
-  readonly now = signal(this.clock.now());
+  readonly now = signal(this.clock().getTime());
   readonly timers = this.list.asReadonly();
   readonly running = computed(() => this.list().filter((t) => !t.done));
   /** The last thing worth saying aloud about the timers ("10 minutes timer done"). */
@@ -69,7 +70,7 @@ export class KitchenTimers {
     const id = nextTimerId(this.list().map((t) => t.id));
     if (id === undefined || !(seconds > 0)) return undefined;
     this.chime.prime();
-    const now = this.clock.now();
+    const now = this.clock().getTime();
     this.now.set(now);
     const timer: KitchenTimer = {
       id,
@@ -106,7 +107,7 @@ export class KitchenTimers {
   }
 
   private tick(): void {
-    const now = this.clock.now();
+    const now = this.clock().getTime();
     this.now.set(now);
     const ended = this.list().filter((t) => !t.done && t.endsAt <= now);
     if (ended.length) {
@@ -124,7 +125,7 @@ export class KitchenTimers {
   }
 
   private ensureTicking(): void {
-    this.stopTicking ??= this.clock.every(1000, () => this.tick());
+    this.stopTicking ??= this.ticker.every(1000, () => this.tick());
   }
 
   private async scheduleNotice(timer: KitchenTimer): Promise<void> {
@@ -164,7 +165,7 @@ export class KitchenTimers {
       return;
     }
     if (!Array.isArray(saved)) return;
-    const now = this.clock.now();
+    const now = this.clock().getTime();
     const timers = saved
       .filter(
         (t): t is KitchenTimer =>

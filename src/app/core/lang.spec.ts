@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { storedLang } from './lang';
+import { currentLang, storedLang } from './lang';
+import { storeOps } from './store-ops';
 import { MemoryStore } from './kv-store';
 
 describe('storedLang', () => {
@@ -19,5 +20,30 @@ describe('storedLang', () => {
     const store = new MemoryStore();
     if (text !== null) store.setItem('lang', text);
     expect(storedLang(store)).toEqual(expected);
+  });
+});
+
+describe('currentLang', () => {
+  const langs = [{ key: 'en', name: 'English' }];
+
+  it.each([
+    [
+      'the stored one',
+      '{"key":"it","name":"Italiano"}',
+      { key: 'it', name: 'Italiano' },
+      '{"key":"it","name":"Italiano"}',
+    ],
+    ['the first on offer, stored, without one', null, langs[0], '{"key":"en","name":"English"}'],
+    [
+      'the first on offer for a record without a key',
+      '{"name":"x"}',
+      langs[0],
+      '{"key":"en","name":"English"}',
+    ],
+  ])('%s', (_, stored, expected, after) => {
+    const store = new MemoryStore();
+    if (stored !== null) store.setItem('lang', stored);
+    expect(currentLang(storeOps(store, { log: () => undefined }), langs)).toEqual(expected);
+    expect(store.getItem('lang')).toBe(after);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createDebugLog, redactSecrets, toLogText } from './log';
+import { createAlertingLog, createDebugLog, redactSecrets, toLogText } from './log';
 
 function setup(live = false, secrets: string[] = []) {
   const lines: string[] = [];
@@ -80,5 +80,25 @@ describe('redactSecrets', () => {
     ['a.b*c', ['.b*'], 'a***c'],
   ])('redactSecrets(%j, %j) is %j', (text, secrets, expected) => {
     expect(redactSecrets(text, secrets)).toBe(expected);
+  });
+});
+
+describe('createAlertingLog', () => {
+  it.each([
+    ['a text, with the key hidden', false, 'key=k123', ['key=***'], ['[ad] key=***']],
+    ['a record that prints as {}, on the console only', false, {}, [], ['[ad] {}']],
+    ['nothing while live', true, 'boom', [], []],
+  ])('%s', (_, live, msg, alerts, lines) => {
+    const shown: string[] = [];
+    const sink: string[] = [];
+    const log = createAlertingLog({
+      isLive: () => live,
+      prefix: '[ad]',
+      sink: (l) => sink.push(l),
+      secrets: () => ['k123'],
+      alert: (t) => shown.push(t),
+    });
+    log(msg);
+    expect([shown, sink]).toEqual([alerts, lines]);
   });
 });

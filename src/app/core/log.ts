@@ -43,3 +43,19 @@ export function createDebugLog(opts: DebugLogOptions): DebugLog {
   };
   return { con, log, jso: (msg: unknown) => log(toLogText(msg)) };
 }
+
+/**
+ * The ad service's debug log: while not live, each line is also shown in a blocking alert box (a record
+ * that prints as "{}" only on the console), secrets hidden.
+ */
+export function createAlertingLog(
+  opts: DebugLogOptions & { alert: (text: string) => void },
+): DebugLog['log'] {
+  const { con } = createDebugLog(opts);
+  return (msg) => {
+    if (opts.isLive()) return;
+    const text = redactSecrets(toLogText(msg), opts.secrets?.() ?? []);
+    if (text !== '{}') opts.alert(text);
+    con(text);
+  };
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { openableUrl } from './safe-url';
+import { FakeBrowser } from '../platform/testing/browser.fake';
+import { openLink, openableUrl } from './safe-url';
 
 describe('openableUrl', () => {
   it.each([
@@ -37,5 +38,28 @@ describe('openableUrl', () => {
   it('refuses values that are not texts', () => {
     expect(openableUrl(undefined)).toBeUndefined();
     expect(openableUrl({ href: 'https://x.example' })).toBeUndefined();
+  });
+});
+
+describe('openLink', () => {
+  it.each([
+    ['https://saporix.example/eula', false, [{ how: 'in-app', url: 'https://saporix.example/eula' }], []],
+    ['market://details?id=x', true, [{ how: 'external', url: 'market://details?id=x' }], []],
+    ['javascript:alert(1)', true, [], ['refused to open javascript:alert(1)']],
+  ])('%s (outside %s)', async (url, external, opened, logged) => {
+    const browser = new FakeBrowser();
+    const log: unknown[] = [];
+    openLink(browser, url, external, (m) => log.push(m));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([browser.opened, log]).toEqual([opened, logged]);
+  });
+
+  it('logs a browser that fails', async () => {
+    const browser = new FakeBrowser();
+    browser.failure = new Error('no browser');
+    const log: unknown[] = [];
+    openLink(browser, 'https://saporix.example/', true, (m) => log.push(m));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual([browser.failure]);
   });
 });

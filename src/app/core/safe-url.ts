@@ -1,3 +1,6 @@
+import type { BrowserPort } from '../platform/types';
+import { toLogText } from './log';
+
 /** Schemes the app opens: web pages, mailto: for the e-mail composer, and the two stores' app pages. */
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'market:', 'itms-apps:']);
 
@@ -13,4 +16,16 @@ export function openableUrl(url: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Opens a link in the in-app browser or outside the app, only when `openableUrl` allows it. */
+export function openLink(
+  browser: BrowserPort,
+  url: unknown,
+  external: boolean,
+  log: (msg: unknown) => void,
+): void {
+  const safe = openableUrl(url);
+  if (!safe) return log('refused to open ' + toLogText(url));
+  (external ? browser.openExternal(safe) : browser.openInApp(safe)).catch(log);
 }

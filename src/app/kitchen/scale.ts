@@ -1,4 +1,5 @@
 import type { MetaEntry } from '../catalogue/types';
+import { FRACTION_GLYPHS } from './fractions';
 
 /** An exact ratio of two whole numbers, such as 6 servings over 4. */
 export interface Ratio {
@@ -10,18 +11,7 @@ export interface Ratio {
 export const SERVINGS_MIN = 1;
 export const SERVINGS_MAX = 99;
 
-const VULGAR: Record<string, [number, number]> = {
-  '½': [1, 2],
-  '¼': [1, 4],
-  '¾': [3, 4],
-  '⅓': [1, 3],
-  '⅔': [2, 3],
-  '⅛': [1, 8],
-  '⅜': [3, 8],
-  '⅝': [5, 8],
-  '⅞': [7, 8],
-};
-const GLYPHS = Object.keys(VULGAR).join('');
+const GLYPHS = Object.keys(FRACTION_GLYPHS).join('');
 
 /** Kitchen fractions a scaled amount is rounded to, as eighths and thirds of a whole. */
 const KITCHEN_PARTS: [number, number][] = [
@@ -94,7 +84,7 @@ function ratio(n: number, d: number): Ratio {
 function parseAmount(text: string): Amount | undefined {
   let m = new RegExp(`^(\\d+)([ \\u2009]?)([${GLYPHS}])$`).exec(text);
   if (m) {
-    const [fn, fd] = VULGAR[m[3]];
+    const [fn, fd] = FRACTION_GLYPHS[m[3]];
     return { value: ratio(Number(m[1]) * fd + fn, fd), style: 'vulgar', sep: m[2] };
   }
   m = /^(\d+) (\d+)\/(\d+)$/.exec(text);
@@ -109,8 +99,8 @@ function parseAmount(text: string): Amount | undefined {
     const d = Number(m[2]);
     return d === 0 ? undefined : { value: ratio(Number(m[1]), d), style: 'ascii', sep: ' ' };
   }
-  if (VULGAR[text]) {
-    const [fn, fd] = VULGAR[text];
+  if (FRACTION_GLYPHS[text]) {
+    const [fn, fd] = FRACTION_GLYPHS[text];
     return { value: ratio(fn, fd), style: 'vulgar', sep: ' ' };
   }
   m = /^(\d*)\.(\d+)$/.exec(text);
@@ -134,7 +124,7 @@ function kitchenRound(v: Ratio): Ratio {
   return best.n === 0 ? ratio(1, 8) : best;
 }
 
-const GLYPH_OF = new Map(Object.entries(VULGAR).map(([g, [n, d]]) => [`${n}/${d}`, g]));
+const GLYPH_OF = new Map(Object.entries(FRACTION_GLYPHS).map(([g, [n, d]]) => [`${n}/${d}`, g]));
 
 function formatAmount(v: Ratio, like: Amount): string {
   if (like.style === 'decimal') {

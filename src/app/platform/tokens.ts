@@ -1,6 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
-import { systemClock, type AdClock } from '../ads/clock';
 import type { KeyValueStore } from '../core/kv-store';
 import type {
   AdsPort,
@@ -35,8 +34,8 @@ export const CLOCK = new InjectionToken<() => Date>('CLOCK', {
   factory: () => () => new Date(),
 });
 
-/** The time and the coin behind the ad rules; the time is the app's one clock. */
-export const AD_CLOCK = new InjectionToken<AdClock>('AD_CLOCK', {
+/** The coin of the ad rules: a number in [0, 1), as Math.random gives; their time is `CLOCK`. */
+export const AD_COIN = new InjectionToken<() => number>('AD_COIN', {
   providedIn: 'root',
-  factory: () => ({ ...systemClock, now: inject(CLOCK) }),
+  factory: () => () => Math.random(),
 });

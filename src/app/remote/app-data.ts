@@ -1,4 +1,5 @@
 import { isEmpty } from '../core/empty';
+import { isRecord } from '../core/record';
 
 /**
  * One house ad as read from the remote app data. Every text field is a text (empty when the server sent
@@ -154,8 +155,4 @@ function readText(v: unknown): string {
 
 function readCounterField(v: unknown): number | string | undefined {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

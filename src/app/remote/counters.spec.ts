@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { applyCounters, type TuningCounters } from './counters';
+import { applyCounters, applyStoredCounters, type TuningCounters } from './counters';
 
 const defaults = (): TuningCounters => ({ app_open_count_gap_for_open_ad: 2, need_rev_check_day_count: 5 });
 
@@ -51,5 +51,32 @@ describe('applyCounters', () => {
     const t = defaults();
     applyCounters({ rev_check_days_gap: '9' }, t);
     expect(t).toEqual({ app_open_count_gap_for_open_ad: 2, need_rev_check_day_count: 9 });
+  });
+});
+
+describe('applyStoredCounters', () => {
+  it.each([
+    [
+      'a stored record',
+      { house_ad_app_open_count_gap: '4', rev_check_days_gap: 9 },
+      { app_open_count_gap_for_open_ad: 4, need_rev_check_day_count: 9 },
+    ],
+    ['nothing stored', '', defaults()],
+    [
+      'a record that throws when read',
+      new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error('x');
+          },
+        },
+      ),
+      defaults(),
+    ],
+  ])('%s', (_, stored, expected) => {
+    const target = defaults();
+    applyStoredCounters(stored, target);
+    expect(target).toEqual(expected);
   });
 });

@@ -23,6 +23,15 @@ export function applyCounters(record: unknown, target: TuningCounters): void {
   }
 }
 
+/** `applyCounters` on the stored record; one that cannot be read leaves the counters as they are. */
+export function applyStoredCounters(stored: unknown, target: TuningCounters): void {
+  try {
+    applyCounters(stored, target);
+  } catch {
+    // Left as they are.
+  }
+}
+
 function counterValue(value: unknown): number {
   return readCounter(value) ?? NaN;
 }

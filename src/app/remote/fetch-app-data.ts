@@ -1,6 +1,7 @@
 import { getDateDiff } from '../core/dates';
 import { isEmpty } from '../core/empty';
 import type { KeyValueStore } from '../core/kv-store';
+import { isRecord } from '../core/record';
 import { getDataObjReal, setDataObjReal, type StoreWriteResult } from '../core/store';
 import { defaultAppData } from './app-data';
 import { appDataRequestBody, appDataUrl, type RequestSettings } from './request';
@@ -65,10 +66,6 @@ function parseRecord(data: unknown): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function report(d: { log: (msg: unknown) => void }, result: StoreWriteResult): void {

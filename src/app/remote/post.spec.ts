@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { postJson, type FetchLike } from './post';
+import { postJson, postOrTell, type FetchLike } from './post';
 
 const limits = { timeoutMs: 200, maxChars: 1000 };
 
@@ -57,5 +57,17 @@ describe('postJson', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('postOrTell', () => {
+  it.each([
+    ['a JSON reply', () => Promise.resolve(new Response('{"Status":"SUCCESS"}')), { Status: 'SUCCESS' }, 0],
+    ['an error status', () => Promise.resolve(new Response('x', { status: 500 })), undefined, 1],
+    ['no network', () => Promise.reject(new TypeError('offline')), undefined, 1],
+  ])('%s', async (_, answer, reply, told) => {
+    let heard = 0;
+    const got = await postOrTell(answer as FetchLike, 'https://x.test/', {}, {}, () => heard++);
+    expect([got, heard]).toEqual([reply, told]);
   });
 });

@@ -1,3 +1,16 @@
+/** `postJson`, and `onNoReply` told when no reply could be read. */
+export async function postOrTell(
+  fetchFn: FetchLike,
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+  onNoReply: () => void,
+): Promise<unknown> {
+  const reply = await postJson(fetchFn, url, body, headers, APP_DATA_LIMITS);
+  if (reply === undefined) onNoReply();
+  return reply;
+}
+
 /** The part of `fetch` the request needs, so tests can stand in for the network. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 

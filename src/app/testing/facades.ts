@@ -22,8 +22,19 @@ import { FakeStatusBar } from '../platform/testing/status-bar.fake';
 import * as T from '../platform/tokens';
 import { FakeNav, FakeOverlays, FakeTranslate } from './ionic.fakes';
 
+/** What a facade test sets before the facades are made. */
+export interface ShellOptions {
+  /** Settings of `GlobalConfig` to replace, `is_live` say. */
+  settings?: Partial<GlobalConfig>;
+  /** Texts already in the store under their keys. */
+  stored?: Record<string, string>;
+  /** The clock's instant and the ad rules' coin, which tests may move later through `fakes.clock`. */
+  now?: Date;
+  coin?: number;
+}
+
 /** The recording fakes behind one injector, for facade tests. */
-export function fakeShell(texts: Record<string, string> = {}) {
+export function fakeShell(texts: Record<string, string> = {}, opts: ShellOptions = {}) {
   const fakes = {
     store: new FakeStore(),
     browser: new FakeBrowser(),
@@ -31,7 +42,7 @@ export function fakeShell(texts: Record<string, string> = {}) {
     network: new FakeNetwork(),
     notices: new FakeNotifications(),
     /** The instant the clock gives and the coin of the ad rules (a number in [0, 1)); tests move both. */
-    clock: { now: new Date(2026, 1, 7, 8, 0), coin: 0.5 },
+    clock: { now: opts.now ?? new Date(2026, 1, 7, 8, 0), coin: opts.coin ?? 0.5 },
     lifecycle: new FakeLifecycle(),
     share: new FakeShare(),
     email: new FakeEmail(),
@@ -65,13 +76,15 @@ export function fakeShell(texts: Record<string, string> = {}) {
       { provide: LazyAlerts, useValue: fakes.alerts },
       { provide: LazyToasts, useValue: fakes.toasts },
       { provide: T.ADS, useValue: fakes.ads },
-      { provide: T.AD_CLOCK, useValue: { now: () => fakes.clock.now, random: () => fakes.clock.coin } },
+      { provide: T.AD_COIN, useValue: () => fakes.clock.coin },
       { provide: LazyModals, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
       { provide: TranslateService, useValue: fakes.translate },
     ],
   });
-  return { injector, fakes, cfg: injector.get(GlobalConfig) };
+  for (const [key, value] of Object.entries(opts.stored ?? {})) fakes.store.setItem(key, value);
+  const cfg: GlobalConfig = Object.assign(injector.get(GlobalConfig), opts.settings);
+  return { injector, fakes, cfg };
 }
 
 /** Lets the promise callbacks queued so far run. */

@@ -73,6 +73,7 @@ export const CHINESE: CuisineDef = {
       ],
       t: [20, 20],
       tg: ['takeout', 'crispy'],
+      ph: [['deep-fry', 'half']],
       steps: FRIED_AND_SAUCED,
     },
     {
@@ -99,6 +100,7 @@ export const CHINESE: CuisineDef = {
       ],
       t: [20, 20],
       tg: ['sweetandsour', 'takeout', 'kidfriendly'],
+      ph: [['deep-fry', 'half']],
       steps: [
         'Toss the {main} with the egg and a pinch of salt, then dredge in the cornstarch.',
         'Heat the oil to 350°F (175°C) and fry the {main} in batches until crisp and golden, {half}; drain on paper towels.',

@@ -260,6 +260,10 @@ export const FILIPINO: CuisineDef = {
       a: 'cool',
       s: 6,
       tg: ['crispy', 'pork', 'fiesta'],
+      ph: [
+        ['simmer', 'half'],
+        ['deep-fry', 15],
+      ],
       steps: [
         'Place the pork belly in a pot with the water, garlic, bay leaves, peppercorns and salt. Bring to a boil, then simmer until tender, about {half}.',
         'Drain the pork and pat dry. Let it air-dry on a rack for {add} so that the skin crisps up.',
@@ -359,7 +363,7 @@ export const FILIPINO: CuisineDef = {
         '1 cup peas',
         '2 tbsp fish_sauce',
       ],
-      t: [15, 45],
+      t: [15, 60],
       s: 6,
       tg: ['comfortfood', 'homestyle'],
     },

@@ -809,6 +809,7 @@ export const ITALIAN: CuisineDef = {
       s: 12,
       y: '24 cannoli',
       tg: ['sicilian', 'fried', 'holiday'],
+      ph: [['deep-fry', 2]],
       steps: [
         'Mix the flour, sugar, butter, egg and Marsala into a firm dough; wrap and chill for {add}.',
         'Roll the dough out very thinly, cut into 4-inch rounds and wrap each around a cannoli tube, sealing with a dab of egg white.',

@@ -801,7 +801,7 @@ export const MEXICAN: CuisineDef = {
     },
     {
       n: 'Mexican Flan (Flan Napolitano)',
-      m: 'cake',
+      m: 'custard',
       c: ['desserts', 'custards', 'flan'],
       sweet: true,
       noAdj: true,

@@ -241,6 +241,10 @@ export const RUSSIAN: CuisineDef = {
       t: [30, 20, 30],
       a: 'chill',
       tg: ['classic', 'crispy', 'dinnerparty'],
+      ph: [
+        ['deep-fry', 5],
+        ['bake', 'rest'],
+      ],
       steps: [
         'Mash the butter with the dill, garlic and lemon juice, shape into 4 logs and freeze until firm, about {add}.',
         'Lay a butter log on each chicken breast, fold in the sides and roll up tightly to enclose the butter.',

@@ -644,7 +644,7 @@ export const SPANISH: CuisineDef = {
     },
     {
       n: 'Flan de Huevo',
-      m: 'cake',
+      m: 'custard',
       c: ['desserts', 'custards', 'flan'],
       sweet: true,
       noAdj: true,

@@ -37,7 +37,25 @@ export type Method =
   | 'pastry'
   | 'porridge'
   | 'simmered'
-  | 'dessertpot';
+  | 'dessertpot'
+  | 'custard';
+
+/** How a phase of the cooking is done; each has a plausible range of minutes. */
+export type Technique =
+  | 'deep-fry'
+  | 'stir-fry'
+  | 'pan-fry'
+  | 'braise'
+  | 'bake'
+  | 'roast'
+  | 'simmer'
+  | 'steam'
+  | 'grill'
+  | 'no-cook'
+  | 'set/chill';
+
+/** A phase that hand-written steps state: minutes, half the cook time, or what the others leave of it. */
+export type Phase = [Technique, number | 'half' | 'rest'];
 
 /** What the "Additional" time is spent on. */
 export type AddKind = 'marinate' | 'chill' | 'rest' | 'rise' | 'soak' | 'cool' | 'stand' | 'freeze' | 'steep';
@@ -76,6 +94,8 @@ export interface Dish {
   noAdj?: boolean;
   /** Oven temperature in °F. */
   temp?: number;
+  /** The timed phases its own steps state (deep-frying per batch). */
+  ph?: Phase[];
   /** Steps of its own instead of the method's; {cook}, {add}, {temp} are filled in. */
   steps?: string[];
 }

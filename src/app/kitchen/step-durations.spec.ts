@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { findDurations, splitStep } from './durations';
+import { findDurations, splitStep } from './step-durations';
 
 describe('findDurations', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('findDurations', () => {
     ],
     ['Rest for a 10-minute break.', [['10-minute', 600, 600]]],
     ['Chill 1 ½ hours.', [['1 ½ hours', 5400, 5400]]],
+    [
+      'Steep ⅓ hour, then ¾ minute.',
+      [
+        ['⅓ hour', 1200, 1200],
+        ['¾ minute', 45, 45],
+      ],
+    ],
+    // eighths are amounts, never times
+    ['Add ⅛ teaspoon, wait ⅛ minute.', []],
     ['Let it stand an hour.', [['an hour', 3600, 3600]]],
     ['Boil 30 seconds.', [['30 seconds', 30, 30]]],
     [

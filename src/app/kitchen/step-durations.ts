@@ -1,3 +1,5 @@
+import { glyphValue } from './fractions';
+
 /** A duration written inside a step, such as "10 minutes", "5 to 7 minutes" or "1 hour 15 minutes". */
 export interface StepDuration {
   /** Where the words stand in the step, so a screen can turn them into a control in place. */
@@ -31,20 +33,23 @@ const WORDS: Record<string, number> = {
   forty: 40,
   sixty: 60,
 };
-const FRACTIONS: Record<string, number> = { '½': 0.5, '¼': 0.25, '¾': 0.75, '⅓': 1 / 3, '⅔': 2 / 3 };
+// Times are written in halves, quarters and thirds; eighths in a step are amounts, never times.
+const TIME_GLYPHS = '½¼¾⅓⅔';
 
-const NUM = `(?:\\d+(?:\\.\\d+)?(?:[ \\u2009]?[½¼¾⅓⅔])?|[½¼¾⅓⅔]|\\b(?:${Object.keys(WORDS).join('|')})\\b)`;
+const NUM = `(?:\\d+(?:\\.\\d+)?(?:[ \\u2009]?[${TIME_GLYPHS}])?|[${TIME_GLYPHS}]|\\b(?:${Object.keys(WORDS).join('|')})\\b)`;
 const UNIT = `(?:hours?|hrs?|minutes?|mins?|seconds?|secs?)\\b`;
 const FIND = new RegExp(`(?<![\\w.])(${NUM})(?:\\s*(?:-|–|to|or)\\s*(${NUM}))?[\\s-]*(${UNIT})`, 'gi');
 // The minutes after hours in "1 hour 15 minutes" or "2 hours and 30 minutes".
 const MORE = new RegExp(`,?\\s*(?:and\\s+)?(${NUM})[\\s-]*(${UNIT})`, 'iy');
 
+const AMOUNT = new RegExp(`^(\\d+(?:\\.\\d+)?)?[ \\u2009]?([${TIME_GLYPHS}])?$`);
+
 function amount(text: string): number {
   const t = text.toLowerCase().trim();
   if (t in WORDS) return WORDS[t];
-  const m = /^(\d+(?:\.\d+)?)?[ \u2009]?([½¼¾⅓⅔])?$/.exec(t);
+  const m = AMOUNT.exec(t);
   if (!m) return NaN;
-  return Number(m[1] ?? 0) + (m[2] ? FRACTIONS[m[2]] : 0);
+  return Number(m[1] ?? 0) + (m[2] ? (glyphValue(m[2]) ?? 0) : 0);
 }
 
 function unitSeconds(unit: string): number {

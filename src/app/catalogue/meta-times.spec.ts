@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getMinutes, removeFirst } from './durations';
+import { getMinutes, removeFirst } from './meta-times';
 
 describe('getMinutes', () => {
   it.each([

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+
+import { Navigator } from './navigation';
+
+/** Records every navigation; refuses with `failure` when set. */
+class FakeNav {
+  readonly forward: { commands: unknown[]; extras: unknown }[] = [];
+  readonly root: string[] = [];
+  failure: unknown = undefined;
+  async navigateForward(commands: unknown[], extras: unknown): Promise<boolean> {
+    this.forward.push({ commands, extras });
+    if (this.failure !== undefined) throw this.failure;
+    return true;
+  }
+  async navigateRoot(url: string): Promise<boolean> {
+    this.root.push(url);
+    if (this.failure !== undefined) throw this.failure;
+    return true;
+  }
+}
+
+describe('Navigator', () => {
+  it('pushes each page with a new counter and its parameter as JSON text; an empty name goes nowhere', () => {
+    const nav = new FakeNav();
+    const go = new Navigator(nav, () => undefined);
+    go.forward('recidet', { id: '7' });
+    go.forward('');
+    go.forward('recidet', { id: '7' });
+    expect(nav.forward).toEqual([
+      { commands: ['/recidet', { n: 1 }], extras: { queryParams: { data: '{"id":"7"}' } } },
+      { commands: ['/recidet', { n: 2 }], extras: { queryParams: { data: '{"id":"7"}' } } },
+    ]);
+  });
+
+  it('replaces the stack by name and logs what the router refuses', async () => {
+    const nav = new FakeNav();
+    const log: unknown[] = [];
+    const go = new Navigator(nav, (e) => log.push(e));
+    go.root('home');
+    go.root('');
+    nav.failure = new Error('no route');
+    go.root('nowhere');
+    go.forward('nowhere');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.root).toEqual(['/home', '/nowhere']);
+    expect(log).toEqual([nav.failure, nav.failure]);
+  });
+});
