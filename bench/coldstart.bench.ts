@@ -218,7 +218,8 @@ export async function runColdStartBench(baseUrl: string, executablePath: string)
       rows.push({ name, value, reference: refText, refValue: ref, ratio: value / ref, unit: 'ms', goal });
     }
   }
-  const appSize = initialGzipBytes('dist/app/browser');
+  // The build the server serves: another one's (SAPORIX_APP_DIR) when comparing builds.
+  const appSize = initialGzipBytes(process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser');
   const minSize = initialGzipBytes(minimalDir);
   rows.push({
     name: `initial JS + CSS + index.html, gzip -9 (${appSize.files} files)`,

@@ -119,6 +119,11 @@ function trackRequests(page: Page): void {
   page.on('request', (r) => open.add(r));
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
+  // A reload ends the old document's requests, and those of its workers, without always saying so.
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    for (const r of open) if (!r.isNavigationRequest()) open.delete(r);
+  });
 }
 
 /** Resolves after the page has drawn two more frames: what was started before has been rendered. */
@@ -140,6 +145,23 @@ export async function networkSettled(page: Page): Promise<void> {
     await expect.poll(() => open.size, { timeout: 15000 }).toBe(0);
     await nextFrames(page);
   } while (open.size > 0);
+}
+
+/** Resolves once the whole catalogue is in: the vocabulary, read last, has arrived and no progress bar shows. */
+export async function catalogueReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => e.name.endsWith('/assets/data/all_cats.json')) &&
+            !document.querySelector('ion-progress-bar'),
+        ),
+      { timeout: 15000 },
+    )
+    .toBe(true);
 }
 
 /** Saves a screenshot under test-results/screens for a look after the run. */

@@ -15,7 +15,7 @@ import {
   top,
 } from './fixtures/browse';
 import { expectAccessible } from './a11y';
-import { LOOKS, closeBrowser, networkSettled, openApp } from './harness';
+import { LOOKS, catalogueReady, closeBrowser, networkSettled, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -320,6 +320,7 @@ describe.each(LOOKS)('home screen accessibility (%s)', (look, viewport, colorSch
         .count(),
     ).toBe(1);
     // Cards drawn again after the first paint would drop the focus.
+    await catalogueReady(page);
     await stillScreen(page);
     await heart.locator('button').focus();
     await page.keyboard.press('Tab');

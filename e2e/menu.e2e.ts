@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { expectAccessible } from './a11y';
+import { item, openAds, opened, record, stored } from './ads-support';
 import { catalogue } from './fixtures/catalogue';
 import { stillScreen } from './fixtures/browse';
 import { PHONE, TABLET, closeBrowser, openApp } from './harness';
@@ -149,4 +150,46 @@ describe('side menu', () => {
       await closeAll(context);
     },
   );
+});
+
+describe('house ads in the side menu', () => {
+  const menuAds = (page: Page) => page.locator('ion-menu ion-item.house-ad');
+  const divider = (page: Page) =>
+    page.locator('ion-menu ion-item-divider', { hasText: 'If you like this app' });
+
+  it('lists the server’s house ads; a tap opens the link outside and keeps the entry marked', async () => {
+    const { page, context } = await openAds({ viewport: TABLET });
+    await expect
+      .poll(() => menuAds(page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Crumbwell: Baking Recipes', 'Shakerly: Cocktail Recipes', 'Platewise: Meal Planner']);
+    expect(await divider(page).count()).toBe(1);
+    await menuAds(page).nth(1).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://apps.vendrel.example/store/vendrel.drinks.shakerly']);
+    // The mark is drawn at the next rendering, which a busy machine may hold back past the link's opening.
+    await expect.poll(() => menuAds(page).nth(1).getAttribute('aria-current')).toBe('true');
+    expect(await stored(page, 'home_ad202')).toBe(null);
+    await context.close();
+  });
+
+  it('lists entries for "y" and "Y" but not "yes"; the divider stays when none is listed', async () => {
+    const flags = ['y', 'Y', 'yes', 'N'];
+    const listed = await openAds({
+      viewport: TABLET,
+      record: record(flags.map((f, i) => item({ child_id: i, is_menu_active: f, title: `Flag ${f}` }))),
+    });
+    await expect
+      .poll(() => menuAds(listed.page).allInnerTexts(), { timeout: 15000 })
+      .toEqual(['Flag y', 'Flag Y']);
+    await listed.context.close();
+
+    const none = await openAds({
+      viewport: TABLET,
+      record: record([item({ is_menu_active: 'yes' }), item({ is_menu_active: 'N' })]),
+    });
+    await expect.poll(() => divider(none.page).count(), { timeout: 15000 }).toBe(1);
+    expect(await menuAds(none.page).count()).toBe(0);
+    await none.context.close();
+  });
 });

@@ -390,6 +390,10 @@ describe('a tapped reminder', () => {
     await page.clock.install({ time: new Date(2026, 1, 21, 9, 3, 0) });
     await page.reload();
     await page.locator('app-home app-recipe-card').first().waitFor();
+    // The schedule is handed over once the whole catalogue is in, which may come after the first card.
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'pnids')) ?? '[]').length)
+      .toBeGreaterThan(0);
     // Past the third Saturday's 09:00 (ids 10001-10003 are reminders) to its renewal notice at 09:05.
     await page.clock.runFor(14 * 24 * 3600_000 + 3 * 60_000);
     const shown = () =>

@@ -13,8 +13,10 @@ import {
   withStartChunks,
 } from './start-chunks';
 
-// `ng build` with Angular's chunk optimizer on: it merges the many small shared chunks esbuild splits out,
-// so a start loads a few files in one round trip instead of dozens found one import level at a time.
+// `ng build` with Angular's chunk optimizer on (a switch of the builder's environment, not an option of
+// angular.json): it merges the many small chunks esbuild splits out into a few: without it the first card
+// comes 12-15 % later. The price: most chunks then import main by its hashed name, so nearly every
+// change renames most scripts (`npx tsx tools/rename-count.ts` counts them).
 const args = process.argv.slice(2);
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const run = spawnSync(process.execPath, [ng, 'build', '--stats-json', ...args], {

@@ -29,8 +29,9 @@ import { GlobalConfig } from './app.config';
 import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
 import { storedLang } from './core/lang';
-import { FOOTER_LABELS, listIcon, menuAction, type MenuItem } from './menu/pages';
+import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
 import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
+import { startUp } from './start-up';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
 /**
@@ -108,38 +109,9 @@ export class AppComponent {
 
   initializeApp(): void {
     Promise.all([this.facades, this.platform.ready()])
-      .then(([facades]) => this.startUp(facades))
+      .then(([{ pars, ad }]) => startUp(pars, ad, { startDone: this.cfg.startDone, splash: this.splash }))
       // Without the facades nothing can start, nor log through them.
       .catch((err: unknown) => console.error(err));
-  }
-
-  /** The start-up sequence: status bar, language, cached counters, then the ad and catalogue chains side by side. */
-  private startUp({ pars, ad }: Facades): void {
-    try {
-      pars.set_default_status_bar();
-      pars.set_lang(pars.get_curr_lang().key);
-      pars.update_app_data();
-      ad.init_ad(() =>
-        pars.set_is_rev(() => {
-          // Late in a chain of completions, an error would otherwise vanish unlogged.
-          try {
-            pars.update_app_data();
-            pars.set_app_pages();
-            ad.show_openig_ad();
-          } catch (err) {
-            pars.log(err);
-          }
-        }),
-      );
-      pars.show_progress(true);
-      pars.initialize_app_conf(() => {
-        pars.show_progress(false);
-        this.cfg.startDone.set(true);
-        this.splash.hide().catch((err) => pars.log(err));
-      });
-    } catch (err) {
-      pars.log(err);
-    }
   }
 
   // Side menu
@@ -148,22 +120,9 @@ export class AppComponent {
 
   on_click_item(item: MenuItem, idx: number): void {
     this.selectedIndex.set(idx);
-    const action = menuAction(item);
+    const action = menuAction(item, this.cfg);
     // The facades are in by the time a menu entry can be tapped; this waits only in the rare case they are not.
-    this.facades
-      .then(({ pars }) => {
-        switch (action.kind) {
-          case 'root':
-            return pars.nav_root(action.path);
-          case 'link':
-            return pars.open_br(action.url, action.external);
-          case 'setting':
-            return pars.open_br(this.cfg[action.setting], false);
-          case 'call':
-            return pars[action.name]();
-        }
-      })
-      .catch((err: unknown) => console.error(err));
+    this.facades.then(({ pars }) => runMenuAction(action, pars)).catch((err: unknown) => console.error(err));
   }
 
   protected indexOf(item: MenuItem): number {

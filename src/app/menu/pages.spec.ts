@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { defaultAppData, readAppData } from '../remote/app-data';
-import { buildAppPages, footerOf, listIcon, menuAction } from './pages';
+import { defaultAppData, readAppData, type RemoteAppData } from '../remote/app-data';
+import {
+  buildAppPages,
+  footerOf,
+  listIcon,
+  menuAction,
+  runMenuAction,
+  type MenuAction,
+  type MenuActor,
+  type MenuItem,
+} from './pages';
 
 const ad = (over: Record<string, unknown>) => ({
   child_id: 1,
@@ -60,8 +69,12 @@ describe('buildAppPages', () => {
     expect(pages.filter((p) => p.type === 'about_us')[0].title).toBe('rate_us');
   });
 
-  it('builds the built-in menu from the default record', () => {
-    expect(titles(buildAppPages(defaultAppData(), 'x'))).toEqual([...BASE_HEAD, ...BASE_TAIL, ...FOOTER]);
+  it.each<[string, RemoteAppData]>([
+    ['the default record', defaultAppData()],
+    ['a record whose items are no list', readAppData({ is_r: true, items: 'none' })],
+    ['no record at all', readAppData(undefined)],
+  ])('builds the built-in menu from %s', (_label, data) => {
+    expect(titles(buildAppPages(data, 'x'))).toEqual([...BASE_HEAD, ...BASE_TAIL, ...FOOTER]);
   });
 
   it('keeps pictures only from https or the own server, and titles as sent', () => {
@@ -98,21 +111,89 @@ describe('menu icons and actions', () => {
     expect(listIcon('heart', platform)).toBe(expected);
   });
 
-  it.each<[string, string, ReturnType<typeof menuAction>]>([
+  const LINKS = {
+    privacy_policy: 'https://x.example/privacy',
+    eula: 'https://x.example/eula',
+    company_web: 'https://x.example/',
+    fb_url: 'https://fb.example/x',
+    twitter_url: 'https://tw.example/x',
+    linked_url: 'https://li.example/x',
+    youtube_url: 'https://yt.example/x',
+  };
+  const inApp = (title: keyof typeof LINKS) => ['open_br', LINKS[title], false];
+
+  /** A stand-in for the facade that notes each call with its arguments. */
+  function recorder() {
+    const calls: unknown[][] = [];
+    const note =
+      (name: string) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]);
+    const actor: MenuActor = {
+      nav_root: note('nav_root'),
+      open_br: note('open_br'),
+      show_fav_list: note('show_fav_list'),
+      chat_us: note('chat_us'),
+      open_rate_us_url: note('open_rate_us_url'),
+      tell_a_friend: note('tell_a_friend'),
+      show_more_apps: note('show_more_apps'),
+      contact_us: note('contact_us'),
+    };
+    return { calls, actor };
+  }
+
+  // Every entry the menu can hold: WhatsApp and a house ad included, in the order of the menu.
+  const EVERY_ENTRY: [string, unknown[]][] = [
+    ['home', ['nav_root', 'home']],
+    ['favorite', ['show_fav_list']],
+    ['notification', ['nav_root', 'notification']],
+    ['Pastaio', ['open_br', 'https://play.google.com/store/apps/details?id=a', true]],
+    ['privacy_policy', inApp('privacy_policy')],
+    ['eula', inApp('eula')],
+    ['wa_us', ['chat_us']],
+    ['rate_us', ['open_rate_us_url']],
+    ['tell_a_friend', ['tell_a_friend']],
+    ['more_apps', ['show_more_apps']],
+    ['contact_us', ['contact_us']],
+    ['company_web', inApp('company_web')],
+    ['fb_url', inApp('fb_url')],
+    ['twitter_url', inApp('twitter_url')],
+    ['linked_url', inApp('linked_url')],
+    ['youtube_url', inApp('youtube_url')],
+  ];
+
+  it('gives every entry of a full menu its one call: routes as root, settings links in the app, ads outside', () => {
+    const pages = buildAppPages(readAppData({ items: [ad({})] }), '+4915123456789');
+    expect(titles(pages)).toEqual(EVERY_ENTRY.map(([title]) => title));
+    for (const [i, page] of pages.entries()) {
+      const { calls, actor } = recorder();
+      runMenuAction(menuAction(page, LINKS), actor);
+      expect([page.title, calls]).toEqual([EVERY_ENTRY[i][0], [EVERY_ENTRY[i][1]]]);
+    }
+  });
+
+  it.each<[string, string, MenuAction]>([
     ['home', 'normal', { kind: 'root', path: 'home' }],
     ['notification', 'normal', { kind: 'root', path: 'notification' }],
     ['favorite', 'normal', { kind: 'call', name: 'show_fav_list' }],
-    ['privacy_policy', 'settings', { kind: 'setting', setting: 'privacy_policy' }],
-    ['eula', 'settings', { kind: 'setting', setting: 'eula' }],
+    ['privacy_policy', 'settings', { kind: 'link', url: LINKS.privacy_policy, external: false }],
+    ['eula', 'settings', { kind: 'link', url: LINKS.eula, external: false }],
     ['wa_us', 'about_us', { kind: 'call', name: 'chat_us' }],
     ['rate_us', 'about_us', { kind: 'call', name: 'open_rate_us_url' }],
     ['tell_a_friend', 'about_us', { kind: 'call', name: 'tell_a_friend' }],
     ['more_apps', 'about_us', { kind: 'call', name: 'show_more_apps' }],
     ['contact_us', 'about_us', { kind: 'call', name: 'contact_us' }],
-    ['youtube_url', 'footer', { kind: 'setting', setting: 'youtube_url' }],
+    ['youtube_url', 'footer', { kind: 'link', url: LINKS.youtube_url, external: false }],
+    // A house ad titled like a built-in entry is still a house ad.
     ['home', 'home_ad', { kind: 'link', url: 'https://x.example/', external: true }],
+    ['privacy_policy', 'home_ad', { kind: 'link', url: 'https://x.example/', external: true }],
     ['unknown', 'normal', { kind: 'none' }],
+    ['constructor', 'normal', { kind: 'none' }],
   ])('%s (%s)', (title, type, expected) => {
-    expect(menuAction({ title, type: type as never, url: 'https://x.example/' })).toEqual(expected);
+    const action = menuAction({ title, type: type as MenuItem['type'], url: 'https://x.example/' }, LINKS);
+    expect(action).toEqual(expected);
+    const { calls, actor } = recorder();
+    runMenuAction(action, actor);
+    expect(calls).toHaveLength(expected.kind === 'none' ? 0 : 1);
   });
 });

@@ -71,16 +71,18 @@ export function listIcon(name: string, platform: 'ios' | 'android' | 'web'): str
   return name;
 }
 
-/** What a tap on a menu entry does. */
+/** The facade calls an entry may make; each takes no argument. */
+export type MenuCall =
+  'show_fav_list' | 'chat_us' | 'open_rate_us_url' | 'tell_a_friend' | 'show_more_apps' | 'contact_us';
+
+/**
+ * What a tap on a menu entry does: a route opened as the new root screen, an address opened in the in-app
+ * browser (`external` false) or outside the app, or a facade call.
+ */
 export type MenuAction =
   | { kind: 'root'; path: 'home' | 'notification' }
   | { kind: 'link'; url: string; external: boolean }
-  | { kind: 'setting'; setting: LinkSetting }
-  | {
-      kind: 'call';
-      name:
-        'show_fav_list' | 'chat_us' | 'open_rate_us_url' | 'tell_a_friend' | 'show_more_apps' | 'contact_us';
-    }
+  | { kind: 'call'; name: MenuCall }
   | { kind: 'none' };
 
 /** The settings whose address an entry opens in the in-app browser. */
@@ -96,7 +98,7 @@ const SETTING_LINKS: readonly LinkSetting[] = [
   'linked_url',
   'youtube_url',
 ];
-const CALLS: Record<string, Extract<MenuAction, { kind: 'call' }>['name']> = {
+const CALLS: Readonly<Record<string, MenuCall>> = {
   favorite: 'show_fav_list',
   wa_us: 'chat_us',
   rate_us: 'open_rate_us_url',
@@ -105,15 +107,42 @@ const CALLS: Record<string, Extract<MenuAction, { kind: 'call' }>['name']> = {
   contact_us: 'contact_us',
 };
 
-/** The action of an entry: house ads open their link outside the app; built-in entries act on their title. */
-export function menuAction(item: Pick<MenuItem, 'title' | 'url' | 'type'>): MenuAction {
+const isLinkSetting = (title: string): title is LinkSetting =>
+  (SETTING_LINKS as readonly string[]).includes(title);
+
+/**
+ * The action of an entry: house ads open their link outside the app; built-in entries act on their title,
+ * the settings links with the address `links` holds for them.
+ */
+export function menuAction(
+  item: Pick<MenuItem, 'title' | 'url' | 'type'>,
+  links: Readonly<Record<LinkSetting, string>>,
+): MenuAction {
   if (item.type === 'home_ad') return { kind: 'link', url: item.url, external: true };
   if (item.title === 'home' || item.title === 'notification') return { kind: 'root', path: item.title };
-  if ((SETTING_LINKS as readonly string[]).includes(item.title)) {
-    return { kind: 'setting', setting: item.title as LinkSetting };
-  }
-  const call = CALLS[item.title];
+  if (isLinkSetting(item.title)) return { kind: 'link', url: links[item.title], external: false };
+  const call = Object.hasOwn(CALLS, item.title) ? CALLS[item.title] : undefined;
   return call ? { kind: 'call', name: call } : { kind: 'none' };
+}
+
+/** The facade members that carry out a menu action. */
+export type MenuActor = Record<MenuCall, () => void> & {
+  nav_root(page_name: string): void;
+  open_br(url: string, is_ext: boolean): void;
+};
+
+/** Carries out a menu action with the facade's own calls. */
+export function runMenuAction(action: MenuAction, actor: MenuActor): void {
+  switch (action.kind) {
+    case 'root':
+      return actor.nav_root(action.path);
+    case 'link':
+      return actor.open_br(action.url, action.external);
+    case 'call':
+      return actor[action.name]();
+    case 'none':
+      return;
+  }
 }
 
 /** Accessible names of the icon-only top-row buttons. */
