@@ -86,7 +86,7 @@ function checkForUpdate(page: Page): Promise<unknown> {
       new Promise((resolve) => {
         const nonce = Math.floor(Math.random() * 1e9);
         navigator.serviceWorker.addEventListener('message', (e) => {
-          if (e.data?.type === 'STATUS' && e.data.nonce === nonce) resolve(e.data.status);
+          if (e.data?.type === 'OPERATION_COMPLETED' && e.data.nonce === nonce) resolve(e.data.result);
         });
         navigator.serviceWorker.controller!.postMessage({ action: 'CHECK_FOR_UPDATES', nonce });
       }),
@@ -122,17 +122,23 @@ describe('a deploy that goes wrong, with the service worker on', () => {
   it('a build whose main throws reaches the fix deployed after it without a reload of the user', async () => {
     const site = await deployed();
     const context = await (await launch()).newContext({ viewport: PHONE, serviceWorkers: 'allow' });
-    const seen = problems(context, [/broken build/]);
+    // The broken build never uses what its host page preloads.
+    const seen = problems(context, [/broken build/, /preloaded using link preload but not used/]);
     try {
       const page = await context.newPage();
       await page.goto(site.server.baseUrl + 'home');
       await cards(page, 'app-home').first().waitFor();
       await expect.poll(() => cachedForOffline(page), { timeout: 45000, interval: 500 }).toBe(true);
 
+      // A new build whose main file throws as it starts: a new name, and the host page naming it.
+      const index = await readFile(join(site.dir, 'index.html'), 'utf8');
       const good = await readFile(join(site.dir, site.mainFile));
       const broken = Buffer.concat([Buffer.from("throw new Error('broken build');\n"), good]);
-      await site.put(site.mainFile, broken);
-      await site.release({ [`/${site.mainFile}`]: sha1(broken) });
+      const brokenName = 'main-BROKEN01.js';
+      const brokenIndex = index.replaceAll(site.mainFile, brokenName);
+      await site.put(brokenName, broken);
+      await site.put('index.html', brokenIndex);
+      await site.release({ [`/${brokenName}`]: sha1(broken), '/index.html': sha1(brokenIndex) });
       await checkForUpdate(page);
       // The user takes the new version: the broken one.
       await page.reload();
@@ -142,8 +148,8 @@ describe('a deploy that goes wrong, with the service worker on', () => {
       // The fix goes out; the page reaches it by itself, with one reload of its own.
       let loads = 0;
       page.on('load', () => loads++);
-      await site.put(site.mainFile, good);
-      await site.release({ [`/${site.mainFile}`]: sha1(good) });
+      await site.put('index.html', index);
+      await site.release({ '/index.html': sha1(index) });
       await expect.poll(() => cards(page, 'app-home').count(), { timeout: 30000 }).toBeGreaterThan(0);
       expect(loads).toBe(1);
       expect(seen).toEqual([]);
