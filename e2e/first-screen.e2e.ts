@@ -1,8 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { firstScreenTree } from '../src/app/catalogue/first-screen';
 import { catalogue, literalPages, serveCatalogue } from './fixtures/catalogue';
-import { cardNames, cards, scrollToEnd, top } from './fixtures/browse';
+import { card, cardNames, cards, hearted, pullToRefresh, scrollToEnd, top } from './fixtures/browse';
 import { PHONE, baseUrl, closeBrowser, launch } from './harness';
 
 afterAll(closeBrowser);
@@ -36,6 +39,27 @@ async function openHeld(
   await page.goto(baseUrl() + path);
   return { context, page, release, held, asked, workers };
 }
+
+/**
+ * Console errors and warnings of a context, less those a test names as expected: the fixture's recipes have no
+ * pictures on the server, and these tests block the service worker.
+ */
+function consoleProblems(context: BrowserContext, expected: RegExp[] = []): string[] {
+  const problems: string[] = [];
+  context.on('console', (m) => {
+    const where = m.location().url;
+    const noPicture = m.text().includes('404') && where.includes('/recipes/');
+    const blocked = m.text().startsWith('Service Worker registration blocked by Playwright');
+    const named = expected.some((e) => e.test(`${m.text()} ${where}`));
+    if ((m.type() === 'error' || m.type() === 'warning') && !noPicture && !blocked && !named)
+      problems.push(`${m.text()} ${where}`);
+  });
+  context.on('weberror', (e) => problems.push(e.error().message));
+  return problems;
+}
+
+const FAILED = 'Failed! Please try later';
+const failedToasts = (page: Page) => page.locator('ion-toast').filter({ hasText: FAILED }).count();
 
 const progress = (page: Page) => top(page, 'app-home').locator('ion-progress-bar').count();
 /** The cards of "More For You", drawn or still a placeholder until they are scrolled to or the start is done. */
@@ -87,19 +111,83 @@ describe('home drawn from the first part of the catalogue', () => {
     await context.close();
   });
 
-  it('ends as an empty catalogue does when the recipe file turns out unreadable', async () => {
-    const { context, page, release } = await openHeld(DATA, 'home', (ctx, held) =>
+  const body = '\uFEFF' + JSON.stringify(DATA);
+  it.each([
+    ['a 503', (route: Route) => route.fulfill({ status: 503, body: '' }), /status of 503/],
+    ['a truncated body', (route: Route) => route.fulfill({ status: 200, body: body.slice(0, -40) }), null],
+    ['an empty answer', (route: Route) => route.fulfill({ status: 200, body: '' }), null],
+    ['a reset connection', (route: Route) => route.abort('connectionreset'), /ERR_CONNECTION_RESET/],
+  ] as const)(
+    'keeps the first part drawn and says so when the recipe file fails with %s, and reads again on a pull',
+    async (_label, fault, logged) => {
+      let broken = true;
+      const { context, page, release } = await openHeld(DATA, 'home', async (ctx, held) =>
+        ctx.route('**/assets/data/data.json', async (route) => {
+          await held;
+          if (broken) await fault(route);
+          else await route.fallback();
+        }),
+      );
+      const problems = consoleProblems(context, logged ? [logged] : []);
+      const pages = literalPages(DATA, () => true);
+      await expect.poll(() => listed(page)).toBe(11);
+      release();
+      await expect.poll(() => failedToasts(page)).toBeGreaterThan(0);
+      await expect.poll(() => progress(page)).toBe(0);
+      const home = top(page, 'app-home');
+      expect(await listed(page)).toBe(11);
+      expect(await home.locator('.label-row').allTextContents()).toEqual([
+        'Collection of the Day',
+        'Categories',
+        'More For You',
+      ]);
+
+      broken = false;
+      await pullToRefresh(page, 'app-home');
+      await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+      await scrollToEnd(page, 'app-home');
+      await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[1]);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('reads the recipe file again on the next connection after a failed read, and home redraws from it', async () => {
+    let broken = true;
+    const { context, page, release } = await openHeld(DATA, 'home', async (ctx, held) =>
       ctx.route('**/assets/data/data.json', async (route) => {
         await held;
-        await route.fulfill({ status: 404, body: '' });
+        if (broken) await route.fulfill({ status: 503, body: '' });
+        else await route.fallback();
       }),
     );
+    const problems = consoleProblems(context, [/status of 503/]);
     await expect.poll(() => listed(page)).toBe(11);
     release();
-    await expect.poll(() => listed(page)).toBe(0);
-    const home = top(page, 'app-home');
-    expect(await home.locator('.label-row').count()).toBe(0);
+    await expect.poll(() => failedToasts(page)).toBeGreaterThan(0);
     await expect.poll(() => progress(page)).toBe(0);
+    broken = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await scrollToEnd(page, 'app-home');
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(literalPages(DATA, () => true)[1]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('shows nothing but says so when neither file can be read', async () => {
+    const { context, page, release } = await openHeld(DATA, 'home', async (ctx) => {
+      await ctx.route('**/assets/data/data.json', (route) => route.fulfill({ status: 503, body: '' }));
+      await ctx.route('**/assets/data/first-screen.json', (route) =>
+        route.fulfill({ status: 503, body: '' }),
+      );
+    });
+    const problems = consoleProblems(context, [/status of 503/]);
+    release();
+    await expect.poll(() => failedToasts(page)).toBeGreaterThan(0);
+    expect(await listed(page)).toBe(0);
+    expect(await top(page, 'app-home').locator('.label-row').count()).toBe(0);
+    expect(problems).toEqual([]);
     await context.close();
   });
 
@@ -167,6 +255,59 @@ describe('home drawn from the first part of the catalogue', () => {
     await expect.poll(() => asked, { timeout: 1000 }).toContain('data.json');
     release();
     await expect.poll(() => cards(page, 'app-searchres').count()).toBe(11);
+    await context.close();
+  });
+});
+
+describe('a first part that belongs to another catalogue', () => {
+  const OTHER = catalogue({ 'Thai Recipes': 30, 'Greek Recipes': 20 }, (c, i) => `Old ${c} ${i}`);
+  const otherBody = '\uFEFF' + JSON.stringify(OTHER);
+  const stamp = (tree: unknown[], body: string) =>
+    JSON.stringify(
+      tree.map((col) => ({
+        ...(col as object),
+        fingerprint: createHash('sha256').update(body, 'utf8').digest('hex'),
+      })),
+    );
+  const serveOther = (ctx: BrowserContext) =>
+    ctx.route('**/assets/data/first-screen.json', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: stamp(firstScreenTree(OTHER), otherBody),
+      }),
+    );
+
+  it('gives way to the whole catalogue once it is in, and a tap on its cards meanwhile opens nothing', async () => {
+    const { context, page, release } = await openHeld(DATA, 'home', serveOther);
+    const problems = consoleProblems(context);
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(['Old Thai Recipes 1']);
+    await top(page, 'app-home').locator('.slide-name').first().click();
+    await card(page, 'app-home', 'Old Thai Recipes 1').locator('.title').click();
+    release();
+    const pages = literalPages(DATA, () => true);
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+    const slides = await top(page, 'app-home').locator('.slide-name').allTextContents();
+    expect(slides.every((name) => !name.startsWith('Old '))).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.locator('app-recidet').count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('its own first part opens and is favourited only once checked, then as tapped', async () => {
+    const { context, page, release } = await openHeld();
+    const problems = consoleProblems(context);
+    const first = card(page, 'app-home', 'Thai Dish 1');
+    await first.waitFor();
+    await first.locator('app-fav-heart ion-button').click();
+    expect(await hearted(first.locator('app-fav-heart'))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('fav') ?? '')).not.toContain('"1"');
+    release();
+    await expect.poll(() => hearted(first.locator('app-fav-heart'))).toBe(true);
+    await first.locator('.title').click();
+    await expect.poll(() => top(page, 'app-recidet').locator('h1').textContent()).toBe('Thai Dish 1');
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

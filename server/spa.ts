@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppShell, pickEncoding } from './app-shell.js';
 import { matchesEtag } from './etag.js';
+import { ManifestCheck, guardManifest } from './ngsw-check.js';
 import { statusBody } from './refusal.js';
 
 // The built app. Its routes live in the browser, so a reload on /home or /recidet?data=... must get
@@ -36,6 +37,7 @@ export async function registerApp(
   appDir: string,
   reservedPrefixes: readonly string[],
 ): Promise<void> {
+  await guardManifest(app, new ManifestCheck(appDir, (line) => app.log.error(line)));
   await app.register(fastifyStatic, {
     root: appDir,
     cacheControl: false,

@@ -22,5 +22,9 @@ if (startsOnHome(location.href, document.baseURI)) {
 
 platformBrowser([{ provide: EARLY_CATALOGUE_READ, useValue: earlyRead }])
   .bootstrapModule(AppModule)
-  .then(() => retireBootShell())
+  .then(() => {
+    // The app is up and its update code has run: the host page's watchdog stands down.
+    (window as { saporixAppUp?: boolean }).saporixAppUp = true;
+    retireBootShell();
+  })
   .catch((err: unknown) => console.error(err));

@@ -39,7 +39,17 @@ import { storeOps, storedRecord } from './core/store-ops';
 import { dynamicSort, isContains, isExistId, isExistInArray, isObj, removeFromArray } from './core/text';
 import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
 import { buildAppPages, footerOf } from './menu/pages';
-import { CLOCK, COLOR_SCHEME, EMAIL, KV_STORE, NOTIFICATIONS, SHARE, STATUS_BAR } from './platform/tokens';
+import {
+  CLOCK,
+  COLOR_SCHEME,
+  EMAIL,
+  KV_STORE,
+  NETWORK,
+  NOTIFICATIONS,
+  SHARE,
+  STATUS_BAR,
+} from './platform/tokens';
+import type { NetworkPort } from './platform/types';
 import { getDayName, getNextDays, getTimesBw } from './reminders/days';
 import { askPermission, type PermissionAnswer } from './reminders/port-use';
 import {
@@ -56,6 +66,11 @@ import { fetchAppData, type FetchAppDataDeps } from './remote/fetch-app-data';
 import { postOrTell, type FetchLike } from './remote/post';
 
 export type { GestureEvent } from './core/gesture';
+
+/** Calls `fn` on each change of connection that leaves the device online. */
+function connectionBack(network: NetworkPort): (fn: () => void) => () => void {
+  return (fn) => network.onChange((type) => type !== 'none' && fn());
+}
 
 /** The answer of a confirmation: true for its yes button. */
 type Answer = (yes: boolean) => void;
@@ -283,6 +298,7 @@ export class GlobalPars {
       progress: (show) => this.show_progress(show),
       log: (msg) => this.log(msg),
       early: inject(EARLY_CATALOGUE_READ, { optional: true }),
+      onConnection: connectionBack(inject(NETWORK)),
     }),
   );
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { catalogueFingerprint } from './fingerprint';
+import { FINGERPRINT_FIELD, belongsTo, catalogueFingerprint } from './fingerprint';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -22,5 +22,21 @@ describe('catalogueFingerprint', () => {
   it('is unknown where Web Crypto is missing, as on a page that is no secure context', async () => {
     vi.stubGlobal('crypto', {});
     expect(await catalogueFingerprint(bytes('abc'))).toBeUndefined();
+  });
+});
+
+describe('belongsTo', () => {
+  const stamped = (...prints: unknown[]) =>
+    prints.map((p) => ({ name: 'C', [FINGERPRINT_FIELD]: p, subs: [] }));
+  it.each([
+    ["every record carries the catalogue's fingerprint", stamped('aa', 'aa'), 'aa', true],
+    ['one record carries another', stamped('aa', 'bb'), 'aa', false],
+    ['a record carries none', [...stamped('aa'), { name: 'C', subs: [] }], 'aa', false],
+    ['the fingerprint is written as a number', stamped(170), '170', false],
+    ["the catalogue's fingerprint is unknown", stamped(undefined), undefined, false],
+    ['there are no records', [], 'aa', false],
+    ['a record is no record', ['aa'], 'aa', false],
+  ])('%s: %s', (_label, records, fingerprint, expected) => {
+    expect(belongsTo(records, fingerprint)).toBe(expected);
   });
 });

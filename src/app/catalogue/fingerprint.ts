@@ -14,3 +14,21 @@ export async function catalogueFingerprint(
   const digest = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * Whether a file derived from the recipe file (its records carrying the fingerprint) belongs to the catalogue
+ * whose fingerprint is given: every record carries that one. An unknown fingerprint proves nothing, so it
+ * never matches.
+ */
+export function belongsTo(records: readonly unknown[], fingerprint: string | undefined): boolean {
+  return (
+    fingerprint !== undefined &&
+    records.length > 0 &&
+    records.every(
+      (rec) =>
+        typeof rec === 'object' &&
+        rec !== null &&
+        (rec as Record<string, unknown>)[FINGERPRINT_FIELD] === fingerprint,
+    )
+  );
+}

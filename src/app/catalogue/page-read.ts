@@ -57,7 +57,9 @@ export function fetchText(baseUrl?: string): (link: string) => Promise<string> {
 }
 
 /** The catalogue reader's ways on a page: the page's fetch, timers, idle callbacks and tasks. */
-export function pageReaderDeps(deps: Pick<ReaderDeps, 'progress' | 'log' | 'early'>): ReaderDeps {
+export function pageReaderDeps(
+  deps: Pick<ReaderDeps, 'progress' | 'log' | 'early' | 'onConnection'>,
+): ReaderDeps {
   return {
     ...deps,
     readText: fetchText(),

@@ -27,10 +27,26 @@ interface Options {
   onHome?: boolean;
   files?: Record<string, string | undefined>;
   early?: EarlyReads;
+  network?: ReturnType<typeof fakeConnection>;
+}
+
+/** Connections coming back, as the network port reports them; counts who listens. */
+function fakeConnection() {
+  const listeners = new Set<() => void>();
+  return {
+    on: (fn: () => void) => {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+    back: () => [...listeners].forEach((fn) => fn()),
+    get listening() {
+      return listeners.size;
+    },
+  };
 }
 
 /** A reader over recording fakes: packaged files by link, real timers (tests fake them), no waits of the page. */
-function setup({ onHome = true, files, early }: Options = {}) {
+function setup({ onHome = true, files, early, network }: Options = {}) {
   const holder: CatalogueHolder = { data: [], all_cats: {} };
   const served: Record<string, string | undefined> = files ?? {
     [RECIPE_FILE]: '\uFEFF' + JSON.stringify(DATA),
@@ -59,6 +75,7 @@ function setup({ onHome = true, files, early }: Options = {}) {
     nextTask: async () => void tasks++,
     startsOnHome: () => onHome,
     early: handle,
+    onConnection: network?.on,
   });
   return { reader, holder, served, reads, progress, log, handle, tasks: () => tasks };
 }
@@ -243,6 +260,45 @@ describe('CatalogueReader reading the whole catalogue', () => {
     expect([s.reader.state, s.holder.data]).toEqual(['whole catalogue in', DATA]);
   });
 
+  it('reads again on its own on the next connection after a failed read, once, then stops listening', async () => {
+    const network = fakeConnection();
+    const s = setup({ onHome: false, network, files: { [VOCABULARY_FILE]: '{}' } });
+    let whole = false;
+    void s.reader.whenWholeIn().then(() => (whole = true));
+    expect(await s.reader.load()).toBe(false);
+    expect(await s.reader.load()).toBe(false);
+    expect(network.listening).toBe(1);
+    // Still down: the read fails again and the next connection tries once more.
+    network.back();
+    await settle();
+    expect([s.reads.filter((l) => l === RECIPE_FILE).length, network.listening, whole]).toEqual([
+      3,
+      1,
+      false,
+    ]);
+    s.served[RECIPE_FILE] = JSON.stringify(DATA);
+    network.back();
+    await settle();
+    expect([s.reader.state, s.holder.data, whole, network.listening]).toEqual([
+      'whole catalogue in',
+      DATA,
+      true,
+      0,
+    ]);
+  });
+
+  it('stops waiting for a connection once another load gets the catalogue in', async () => {
+    const network = fakeConnection();
+    const s = setup({ onHome: false, network, files: { [VOCABULARY_FILE]: '{}' } });
+    expect(await s.reader.load()).toBe(false);
+    s.served[RECIPE_FILE] = JSON.stringify(DATA);
+    expect(await s.reader.load()).toBe(true);
+    expect(network.listening).toBe(0);
+    network.back();
+    await settle();
+    expect(s.reads.filter((l) => l === RECIPE_FILE)).toHaveLength(2);
+  });
+
   it('stores an empty recipe value as an empty catalogue and still reports true', async () => {
     const s = setup({ onHome: false, files: { [RECIPE_FILE]: '\uFEFF[]', [VOCABULARY_FILE]: '{}' } });
     expect(await s.reader.load()).toBe(true);
@@ -284,6 +340,30 @@ describe('CatalogueReader with the recipe file read on a worker', () => {
     expect(s.holder.data).toEqual(DATA);
     expect(s.reads).toEqual([VOCABULARY_FILE]);
     expect([s.tasks(), worker.stopped]).toEqual([2, true]);
+  });
+
+  it.each([
+    ['the fingerprint the worker read', 'f1', true],
+    ['another fingerprint', 'f2', false],
+  ])(
+    'holds the first part to belong to the whole catalogue when it carries %s',
+    async (_label, print, belongs) => {
+      const worker = fakeWorker();
+      const s = setup({ onHome: false, early: { recipeFile: worker } });
+      const part = PART.map((col) => ({ ...col, fingerprint: print }));
+      const loaded = s.reader.load();
+      expect(s.reader.belongs(part)).toBe(false);
+      await settle();
+      worker.answer({ ...writeRecipeParts(DATA), fingerprint: 'f1' });
+      expect(await loaded).toBe(true);
+      expect(s.reader.belongs(part)).toBe(belongs);
+    },
+  );
+
+  it('knows no fingerprint for a file the page read itself, so nothing is held to belong to it', async () => {
+    const s = setup({ onHome: false });
+    expect(await s.reader.load()).toBe(true);
+    expect(s.reader.belongs(PART.map((col) => ({ ...col, fingerprint: undefined })))).toBe(false);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { belongsTo } from './fingerprint';
 import { FIRST_SCREEN_FILE } from './first-screen';
 import {
   RECIPE_FILE,
@@ -44,6 +45,8 @@ export interface ReaderDeps extends LoaderDeps {
   startsOnHome: () => boolean;
   /** What main.ts began before the app; taken over by the reader, so the handle holds nothing after. */
   early?: { takeOver(): EarlyReads } | null;
+  /** Calls `fn` whenever the device gets a connection back; gives what stops that. */
+  onConnection?: (fn: () => void) => () => void;
 }
 
 /**
@@ -59,7 +62,7 @@ export type ReaderState =
  * catalogue (read before the app came up) and the whole recipe file is read once that drawing is painted, so
  * the large read never delays it. Any other screen that asks for the catalogue, a start on another screen, or
  * no paint within a few seconds lets the whole read start at once. Concurrent loads share one read; a failed
- * one is tried again by the next load.
+ * one is tried again by the next load, and by itself on the next connection.
  */
 export class CatalogueReader {
   private current: ReaderState = 'idle';
@@ -70,6 +73,9 @@ export class CatalogueReader {
   private firstPart?: Promise<Collection[] | undefined>;
   private earlyPart?: FirstScreenRead;
   private worker?: RecipeFileWorker;
+  private print?: string;
+  private readonly wholeIn = new Latch();
+  private stopRetry?: () => void;
 
   constructor(
     private readonly holder: CatalogueHolder,
@@ -89,6 +95,19 @@ export class CatalogueReader {
     return this.holder.data.length > 0;
   }
 
+  /** Settles once the whole catalogue is in, by whichever load brings it. */
+  whenWholeIn(): Promise<void> {
+    return this.wholeIn.opened;
+  }
+
+  /**
+   * Whether a file derived from the recipe file, such as the first part, belongs to the whole catalogue in
+   * memory: the same fingerprint. False while the catalogue is not in, or its fingerprint is unknown.
+   */
+  belongs(records: readonly unknown[]): boolean {
+    return this.loaded && belongsTo(records, this.print);
+  }
+
   /** Makes the whole catalogue available now: true once it is, false when the recipe file cannot be read. */
   load(): Promise<boolean> {
     this.mayReadWhole.openNow();
@@ -103,6 +122,10 @@ export class CatalogueReader {
         this.deps.log(err);
         this.current = 'failed';
         return false;
+      })
+      .then((ok) => {
+        if (!ok) this.retryOnConnection();
+        return ok;
       })
       .finally(() => (this.whole = undefined));
     return this.whole;
@@ -150,6 +173,16 @@ export class CatalogueReader {
     if (this.current !== 'whole catalogue in') this.current = 'first screen drawn';
   }
 
+  /** After a failed read, the next connection reads again, once; a read that gets in meanwhile ends the wait. */
+  private retryOnConnection(): void {
+    if (this.stopRetry || !this.deps.onConnection) return;
+    this.stopRetry = this.deps.onConnection(() => {
+      this.stopRetry?.();
+      this.stopRetry = undefined;
+      void this.load();
+    });
+  }
+
   private readPart(): Promise<Collection[] | undefined> {
     return readCatalogueFile(this.deps, FIRST_SCREEN_FILE).catch((err: unknown) => {
       this.deps.log(err);
@@ -173,7 +206,10 @@ export class CatalogueReader {
   private async readWhole(): Promise<boolean> {
     this.deps.progress(true);
     await this.wholeMayStart();
-    const data = (await this.readOnWorker()) ?? (await readCatalogueFile(this.deps, RECIPE_FILE));
+    // The page's own read has text, not the file's bytes, so its catalogue's fingerprint stays unknown.
+    const { data, fingerprint } = (await this.readOnWorker()) ?? {
+      data: await readCatalogueFile(this.deps, RECIPE_FILE),
+    };
     this.deps.progress(false);
     if (data === undefined) {
       this.deps.log('the recipe file could not be loaded');
@@ -181,11 +217,15 @@ export class CatalogueReader {
       return false;
     }
     this.holder.data = data;
+    this.print = fingerprint;
     // Memory, not the load, waits for this: equal texts in the tree become one, after the catalogue is ready.
     void shareCatalogueStrings(data, this.deps.idle).catch((err: unknown) => this.deps.log(err));
     await loadVocabulary(this.holder, this.deps);
     this.letGoOfFirstPart();
     this.current = 'whole catalogue in';
+    this.stopRetry?.();
+    this.stopRetry = undefined;
+    this.wholeIn.openNow();
     return true;
   }
 
@@ -203,7 +243,7 @@ export class CatalogueReader {
    * (it broke, or a fetch the page's own may still manage failed, as a custom scheme of a phone's web view can),
    * with the reason logged: the page reads the file itself then.
    */
-  private async readOnWorker(): Promise<Collection[] | null> {
+  private async readOnWorker(): Promise<{ data: Collection[]; fingerprint?: string } | null> {
     const worker = this.worker;
     this.worker = undefined;
     if (!worker) return null;
@@ -227,6 +267,6 @@ export class CatalogueReader {
       await this.deps.nextTask();
       return parseJsonText(text);
     });
-    return data ?? null;
+    return data ? { data, fingerprint: answer.fingerprint } : null;
   }
 }

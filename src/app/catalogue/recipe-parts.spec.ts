@@ -148,6 +148,25 @@ describe('cutting a recipe file for the hand-over', () => {
   });
 
   it.each([
+    ['by its index', true],
+    ['by a full parse, without an index', false],
+  ])('carries the fingerprint of the bytes read when cut %s, digested once', async (_label, withIndex) => {
+    const { cut, index } = await shipped();
+    const digests: Uint8Array[] = [];
+    const count = (b: Uint8Array) => (digests.push(b), catalogueFingerprint(b));
+    const read = (await cutRecipeFile(cut.bytes, withIndex ? index : undefined, count))!;
+    expect(read.fingerprint).toBe(index.fingerprint);
+    expect(digests).toEqual([cut.bytes]);
+  });
+
+  it('carries no fingerprint where it cannot be computed, and still cuts', async () => {
+    const { cut, index } = await shipped();
+    const read = (await cutRecipeFile(cut.bytes, index, async () => undefined))!;
+    expect(read.fingerprint).toBeUndefined();
+    expect(await joinRecipeParts(read, parse)).toEqual(DATA);
+  });
+
+  it.each([
     ['a key written with escapes', '[{"name":"S","subs":[{"name":"T","rec\\u0069s":[{"id":"1"}]}]}]'],
     [
       '"recis" twice in a cuisine',

@@ -11,6 +11,8 @@ export interface RecipeCut {
   bytes: Uint8Array;
   /** [from, to) of each cuisine's recipe list. */
   lists: [number, number][];
+  /** The fingerprint of the file as it was read, where it could be computed. */
+  fingerprint?: string;
 }
 
 /** Written by the build beside the recipe file: where its cuisines' recipe lists lie. */
@@ -126,18 +128,20 @@ function isRecipeIndex(value: unknown): value is RecipeIndex {
 
 /**
  * Cuts a recipe file by its index (the parsed index file, or nothing when it could not be read) or, when the
- * index does not belong to it, by a full parse, written again with its lists noted. Undefined when the file is
- * not JSON or not a catalogue.
+ * index does not belong to it, by a full parse, written again with its lists noted. Either way the cut carries
+ * the fingerprint of the bytes read, digested once here, so the files derived from them can be checked against
+ * it. Undefined when the file is not JSON or not a catalogue.
  */
 export async function cutRecipeFile(
   bytes: Uint8Array,
   index: unknown,
-  fingerprint?: (bytes: Uint8Array) => Promise<string | undefined>,
+  fingerprint: (bytes: Uint8Array) => Promise<string | undefined> = catalogueFingerprint,
 ): Promise<RecipeCut | undefined> {
-  const byIndex = await cutByIndex(bytes, index, fingerprint);
-  if (typeof byIndex !== 'string') return byIndex;
+  const print = await fingerprint(bytes);
+  const byIndex = await cutByIndex(bytes, index, async () => print);
+  if (typeof byIndex !== 'string') return { ...byIndex, fingerprint: print };
   const data = parseCatalogue(parseJsonText(new TextDecoder().decode(bytes)));
-  return data && writeRecipeParts(data);
+  return data && { ...writeRecipeParts(data), fingerprint: print };
 }
 
 /** The collections and cuisines with empty recipe lists, as JSON text. */

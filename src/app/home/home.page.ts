@@ -87,9 +87,20 @@ export class HomePage implements ViewWillEnter {
 
   private readonly pager = new RecipePager();
   private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');
+  /** The catalogue the screen last drew from: the first part or the whole. */
+  private shownFrom?: Collection[];
+  /**
+   * Whether the first part on screen is waiting for its check against the whole catalogue, or could not be
+   * checked (the read failed); its cards open and toggle only once it has passed.
+   */
+  private partCheck: 'none' | 'pending' | 'failed' = 'none';
+  private heldTaps: HTMLElement[] = [];
+  private awaitingWhole = false;
 
   constructor() {
     addIcons({ heart, search, arrowDownOutline });
+    // Before the cards' own handlers: a tap on a card of an unchecked first part waits for the check.
+    this.host.nativeElement.addEventListener('click', (e) => this.holdUncheckedTap(e), true);
     const injector = inject(Injector);
     // A first part read before the app came up is drawn in this screen's first rendering, not a later one.
     const part = this.pars.catalogue.loaded ? undefined : this.pars.catalogue.firstScreenAtHand();
@@ -121,11 +132,17 @@ export class HomePage implements ViewWillEnter {
     });
   }
 
-  /** Draws the first part and has the rest of the refresh follow the whole read, which starts once it is painted. */
+  /**
+   * Draws the first part and has the rest of the refresh follow the whole read, which starts once it is painted.
+   * A first part of another catalogue (the recipe file replaced without a rebuild) gives way to the whole one.
+   */
   private showFirst(part: Collection[], injector: Injector): void {
+    this.partCheck = 'pending';
     void this.pars.catalogue.loadWhenShown().then((ok) => {
-      // A failed read shows what an empty catalogue gives, as a refresh after it would.
-      if (!ok) {
+      if (!ok) this.failed();
+      else if (this.pars.catalogue.belongs(part)) this.partChecked(true);
+      else {
+        this.partChecked(false);
         this.show(this.cfg.data);
         this.addBatch(this.cfg.data);
       }
@@ -156,15 +173,59 @@ export class HomePage implements ViewWillEnter {
   }
 
   doRefresh(event?: GestureEvent): void {
-    this.pars.load_data(() => {
+    this.pars.load_data((ok) => {
+      if (!ok) {
+        this.failed(event);
+        this.pars.set_q_pns();
+        return;
+      }
+      this.partChecked(false);
       this.show(this.cfg.data);
       this.pars.set_q_pns();
       this.loadData(event);
     });
   }
 
+  /**
+   * The catalogue could not be read: what is drawn stays, the user is told, and the screen refreshes once a
+   * later read gets the catalogue in (a pull, the next connection, another screen's load).
+   */
+  private failed(event?: GestureEvent): void {
+    if (this.partCheck === 'pending') this.partCheck = 'failed';
+    this.heldTaps = [];
+    this.pars.kill_events(event);
+    this.pars.toast_failed();
+    if (this.awaitingWhole) return;
+    this.awaitingWhole = true;
+    void this.pars.catalogue.whenWholeIn().then(() =>
+      // After a pull's own refresh, which runs in this same turn and makes this one needless.
+      setTimeout(() => {
+        this.awaitingWhole = false;
+        if (this.shownFrom !== this.cfg.data) this.doRefresh();
+      }),
+    );
+  }
+
+  /** The first part's check is over: taps held meanwhile go on when it passed, and are dropped when not. */
+  private partChecked(passed: boolean): void {
+    const held = this.heldTaps;
+    this.heldTaps = [];
+    this.partCheck = 'none';
+    if (passed) for (const el of held) if (el.isConnected) el.click();
+  }
+
+  private holdUncheckedTap(event: Event): void {
+    if (this.partCheck === 'none') return;
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    if (!target?.closest('.slide, app-recipe-card')) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (this.partCheck === 'pending') this.heldTaps = [target];
+  }
+
   /** The collection of the day and the cuisines of a catalogue, and an empty list. */
   private show(data: Collection[]): void {
+    this.shownFrom = data;
     this.slide_items.set(recipeList(this.pars.get_slide_items(data)));
     this.pars.set_data_obj_real('slide_items', '');
     this.hasCollection.set(Array.isArray(data) && data.length > 0);
