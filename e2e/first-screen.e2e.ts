@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { firstScreenTree } from '../src/app/catalogue/first-screen';
 import { catalogue, literalPages, serveCatalogue } from './fixtures/catalogue';
 import { card, cardNames, cards, hearted, pullToRefresh, scrollToEnd, top } from './fixtures/browse';
-import { PHONE, baseUrl, closeBrowser, launch } from './harness';
+import { PHONE, baseUrl, closeBrowser, launch, networkSettled, trackRequests } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,6 +29,7 @@ async function openHeld(
   await serveCatalogue(context, data, held);
   await routes(context, held);
   const page: Page = await context.newPage();
+  trackRequests(page);
   const asked: string[] = [];
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
@@ -167,6 +168,8 @@ describe('home drawn from the first part of the catalogue', () => {
     await expect.poll(() => failedToasts(page)).toBeGreaterThan(0);
     await expect.poll(() => progress(page)).toBe(0);
     broken = false;
+    // The code the end of the start fetches is in before the connection drops.
+    await networkSettled(page);
     await context.setOffline(true);
     await context.setOffline(false);
     await scrollToEnd(page, 'app-home');

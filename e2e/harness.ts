@@ -113,7 +113,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
 
 const inFlight = new WeakMap<Page, Set<Request>>();
 
-function trackRequests(page: Page): void {
+/** Follows the requests of a page so `networkSettled` can wait for them; `openApp` does this itself. */
+export function trackRequests(page: Page): void {
   const open = new Set<Request>();
   inFlight.set(page, open);
   page.on('request', (r) => open.add(r));
