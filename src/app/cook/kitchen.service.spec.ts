@@ -279,6 +279,12 @@ describe('ServingsState over the tab store', () => {
     expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== 0))).toEqual(want);
   });
 
+  it('reads a stored count beyond the stepper as its top, so no line scales to an absurd amount', () => {
+    tab.setItem('saporix.servings', '{"7":1e308,"8":100,"9":99,"10":98}');
+    const servings = make();
+    expect(['7', '8', '9', '10'].map((id) => servings.servingsOf(id, 4))).toEqual([99, 99, 99, 98]);
+  });
+
   it('a full store keeps the choice for this run only', () => {
     tab.full = true;
     const servings = make();
