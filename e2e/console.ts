@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
+import { afterEach } from 'vitest';
 
 /**
  * Console errors and warnings, and uncaught errors, of every watched context that no pattern of that context
@@ -21,7 +21,10 @@ export function watchConsole(context: BrowserContext): void {
     if (m.type() === 'error' || m.type() === 'warning')
       take(`${m.type()}: ${m.text()} (${m.location().url})`);
   });
-  context.on('weberror', (e) => take(`pageerror: ${e.error().message}`));
+  // Init scripts run in the blank document a new page starts with too, where storage is refused: not the app.
+  context.on('weberror', (e) => {
+    if (e.page()?.url() !== 'about:blank') take(`pageerror: ${e.error().message}`);
+  });
 }
 
 /** Names console errors or warnings (as "type: text (address)") that the test causes on purpose. */
@@ -39,5 +42,7 @@ export function failedLoad(status: number, url: RegExp): RegExp {
 
 afterEach(() => {
   const found = unexpected.splice(0);
-  expect(found, 'console errors and warnings that no test named').toEqual([]);
+  // Thrown rather than compared, so the report shows each line in full.
+  if (found.length > 0)
+    throw new Error(`console errors and warnings that no test named:\n${found.join('\n')}`);
 });
