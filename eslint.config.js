@@ -156,8 +156,7 @@ export default tseslint.config(
   {
     // Plugins are called from the device layer only.
     files: ['**/*.ts'],
-    // app.module.ts still asks Capacitor at bootstrap which platform it runs on.
-    ignores: ['src/app/platform/**', 'capacitor.config.ts', 'tools/**', 'src/app/app.module.ts'],
+    ignores: ['src/app/platform/**', 'capacitor.config.ts', 'tools/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -174,6 +173,17 @@ export default tseslint.config(
   },
   // After the plugin rule, which these replace with a stricter list for the logic files.
   ...[1, 2, 3].flatMap((depth) => [logicBoundary(depth, false), logicBoundary(depth, true)]),
+  {
+    // The code runs on promises: one left unhandled, or handed where a plain callback is expected, loses its
+    // failure without a trace.
+    files: ['**/*.ts'],
+    ignores: ['bench/minimal-app/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'server/**/*.ts'],
     rules: { '@typescript-eslint/naming-convention': 'off' },

@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.js';
+import { HouseAdsFile } from './house-ads.js';
 import type { Settings } from './settings.js';
 
 const KEY = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4F';
@@ -69,6 +70,7 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     dishKindsFile: join(root, 'dish-kinds.json'),
     pictureCacheDir: join(root, 'pictures'),
     pictureThreads: 2,
+    pictureThreadIdleMs: 60000,
     pictureQueueMax: 64,
     pictureMissLimit: 1000,
     keepAliveTimeoutMs: 5000,
@@ -232,6 +234,25 @@ describe('app data', () => {
     const reply = await app.inject(appDataRequest({ Flag: 'get_is_in_rev', ApiKey: KEY, Data: GOOD_DATA }));
     expect(reply.json()).toMatchObject({ Status: 'SUCCESS' });
     expect(JSON.parse(reply.json<{ Data: string }>().Data)).toEqual({ is_r: false, items: [] });
+  });
+
+  it('answers a fault of its own with 200 and Status UNAVAILABLE, and the rest of the server with 500', async () => {
+    const app = await server();
+    const read = vi.spyOn(HouseAdsFile.prototype, 'read').mockRejectedValue(new Error('disk gone'));
+    try {
+      const reply = await app.inject(appDataRequest({ Flag: 'get_is_in_rev', ApiKey: KEY, Data: GOOD_DATA }));
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.json()).toEqual({ Status: 'UNAVAILABLE', Message: expect.any(String) });
+      expect(reply.body).not.toContain('disk gone');
+      // The house pictures share the fault but not the quiet answer.
+      const picture = await app.inject('/house/crumbwell.png');
+      expect(picture.statusCode).toBe(500);
+      expect(picture.json()).toMatchObject({ Status: 'ERROR' });
+      expect(picture.body).not.toContain('disk gone');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('limits requests per address with 429 and leaves the pictures alone', async () => {

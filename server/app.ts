@@ -8,7 +8,7 @@ import { HouseAdsFile } from './house-ads.js';
 import { Origins } from './origins.js';
 import { PicturePool } from './picture-pool.js';
 import { registerPictureRoutes } from './picture-routes.js';
-import { PictureStore } from './picture-store.js';
+import { PictureStore, pruneOldVersions } from './picture-store.js';
 import { Refusal, handleClientError, installErrorHandler, statusBody } from './refusal.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './spa.js';
@@ -62,7 +62,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   );
   await houseAds.load();
 
-  const pool = new PicturePool(settings.pictureThreads, settings.pictureQueueMax);
+  await pruneOldVersions(settings.pictureCacheDir, (line) => app.log.warn(line));
+  const pool = new PicturePool(
+    settings.pictureThreads,
+    settings.pictureQueueMax,
+    settings.pictureThreadIdleMs,
+  );
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
@@ -101,7 +106,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     kinds,
     houseAds,
     pool,
-    store: new PictureStore(settings.pictureCacheDir),
+    store: new PictureStore(settings.pictureCacheDir, (line) => app.log.error(line)),
     missLimit: settings.pictureMissLimit,
   });
   await registerApp(app, settings.appDir, ['/recipes', '/house', '/trelpublic.svc']);

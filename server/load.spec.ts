@@ -1,16 +1,17 @@
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, shutdown } from './app.js';
 import { PICTURE_VERSION } from './picture.js';
 import { drawAllPictures } from './pictures.js';
 import { precompress } from './precompress.js';
+import { retryingClients } from './retrying-clients.js';
 import type { Settings } from './settings.js';
 
 // Over real sockets: the picture pool under concurrent misses, the queue bound, compression, the one
@@ -71,6 +72,7 @@ function settings(overrides: Partial<Settings> = {}): Settings {
     // A fresh cache per server, so every picture starts uncached.
     pictureCacheDir: join(root, `pictures-${cacheCount++}`),
     pictureThreads: 2,
+    pictureThreadIdleMs: 60000,
     pictureQueueMax: 64,
     pictureMissLimit: 1000,
     keepAliveTimeoutMs: 5000,
@@ -213,6 +215,58 @@ describe('pictures under load', () => {
   });
 });
 
+describe('the picture cache folder', () => {
+  it('is made again when removed while running, and pictures drawn before count no new miss', async () => {
+    const cacheDir = join(root, 'removed-cache');
+    const first = await listening({ pictureCacheDir: cacheDir });
+    for (const name of names.slice(0, 3))
+      expect((await get(first.port, `/recipes/${name}`)).status).toBe(200);
+    const second = await listening({ pictureCacheDir: cacheDir, pictureMissLimit: 1 });
+    await rm(cacheDir, { recursive: true, force: true });
+    for (const name of names.slice(0, 3)) {
+      const again = await get(second.port, `/recipes/${name}`);
+      expect(again.status, name).toBe(200);
+      expect(
+        (await readFile(join(cacheDir, `v${PICTURE_VERSION}`, 'recipes', name))).equals(again.body),
+      ).toBe(true);
+    }
+    // A picture never drawn before is a miss as ever.
+    expect((await get(second.port, `/recipes/${names[3]}`)).status).toBe(200);
+    expect((await get(second.port, `/recipes/${names[4]}`)).status).toBe(429);
+  });
+
+  it('loses the folders of earlier drawing versions when the server starts', async () => {
+    const cacheDir = join(root, 'versioned-cache');
+    const old = join(cacheDir, `v${PICTURE_VERSION - 1}`, 'recipes');
+    await mkdir(old, { recursive: true });
+    await writeFile(join(old, names[0]), 'an old drawing');
+    await listening({ pictureCacheDir: cacheDir });
+    await expect(stat(old)).rejects.toThrow();
+  });
+});
+
+describe('pictures under overload', () => {
+  it('reach every client that obeys Retry-After, each told when its turn comes', async () => {
+    const many = Array.from({ length: 150 }, (_, i) => `crowd_${i}.jpg`);
+    const recis = many.map((img_name, i) => ({ id: String(i + 1), name: `Crowd ${i}`, img_name }));
+    const catalogueFile = join(root, 'crowd.json');
+    await writeFile(
+      catalogueFile,
+      JSON.stringify([{ name: 'Saporix', subs: [{ name: 'Thai Recipes', url: '', recis }] }]),
+    );
+    const { port } = await listening({ catalogueFile, pictureThreads: 2, pictureQueueMax: 4 });
+    const run = await retryingClients(
+      `http://127.0.0.1:${port}/`,
+      many.map((name) => `/recipes/${name}`),
+    );
+    expect(run.missing).toBe(0);
+    expect(run.arrived).toBe(many.length);
+    // Told a fixed wait, the last in line keep asking long before their picture can be drawn.
+    expect(run.mostTries).toBeLessThanOrEqual(6);
+    expect(run.requests).toBeLessThan(3 * many.length);
+  }, 120_000);
+});
+
 describe('drawing the whole set ahead of time', () => {
   it('fills the cache in the layout the app asks for, which the server then serves without a miss', async () => {
     const cacheDir = join(root, 'drawn-ahead');
@@ -305,6 +359,39 @@ describe('compression', () => {
     expect(identity.body.equals(appJs)).toBe(true);
     expect(identity.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
+
+  it('never sends a compressed copy older than the file it was made from', async () => {
+    const dir = join(root, 'app-edited');
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Saporix</title>');
+    const file = join(dir, 'chunk-Ab3_x-Yz.js');
+    await writeFile(file, appJs);
+    await precompress(dir);
+    const { port } = await listening({ appDir: dir });
+    const edited = Buffer.concat([appJs, Buffer.from('\nconsole.log("edited in place");')]);
+    await writeFile(file, edited);
+    // Both copies were made a minute before the edit.
+    const before = new Date(Date.now() - 60_000);
+    for (const copy of ['br', 'gz']) await utimes(`${file}.${copy}`, before, before);
+    for (const accept of ['br', 'gzip', 'br, gzip', '*']) {
+      const a = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': accept });
+      expect(a.status, accept).toBe(200);
+      expect(a.headers['content-encoding'], accept).toBeUndefined();
+      expect(a.body.equals(edited), accept).toBe(true);
+    }
+    // Only the stale one is passed over.
+    const now = new Date(Date.now() + 1000);
+    await writeFile(`${file}.gz`, gzipSync(edited));
+    await utimes(`${file}.gz`, now, now);
+    const gz = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': 'br, gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).equals(edited)).toBe(true);
+    // Copies made again after the edit are sent again.
+    await precompress(dir);
+    const br = await get(port, '/chunk-Ab3_x-Yz.js', { 'accept-encoding': 'br, gzip' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.body).equals(edited)).toBe(true);
+  });
 });
 
 describe('refusals Node and Fastify make themselves', () => {
@@ -359,7 +446,6 @@ function startProcess(env: Record<string, string>): {
       PORT: '0',
       SAPORIX_API_KEY: KEY,
       SAPORIX_APP_DIR: join(root, 'app'),
-      SAPORIX_CATALOGUE_FILE: join(root, 'data.json'),
       SAPORIX_DISH_KINDS_FILE: join(root, 'dish-kinds.json'),
       SAPORIX_HOUSE_ADS_FILE: join(root, 'house-ads.json'),
       SAPORIX_PICTURE_CACHE_DIR: join(root, 'process-cache'),
@@ -469,6 +555,19 @@ describe('the server process', () => {
 
     server.child.kill('SIGTERM');
     expect(await server.exited).toBe(0);
+  });
+
+  it('stops with one line naming the served catalogue when that copy is cut short', async () => {
+    const app = join(root, 'app-cut-short');
+    await mkdir(join(app, 'assets', 'data'), { recursive: true });
+    await writeFile(join(app, 'index.html'), '<!doctype html><title>Saporix</title>');
+    const served = join(app, 'assets', 'data', 'data.json');
+    const whole = await readFile(join(root, 'data.json'));
+    await writeFile(served, whole.subarray(0, whole.length >> 1));
+    const server = startProcess({ SAPORIX_APP_DIR: app });
+    expect(await server.exited).toBe(1);
+    expect(server.output().trim().split('\n')).toHaveLength(1);
+    expect(server.output()).toContain(served);
   });
 
   it('stops with one line naming a corrupt catalogue', async () => {

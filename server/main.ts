@@ -10,7 +10,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   if (!existsSync(settings.catalogueFile)) {
-    console.error(`The recipe catalogue ${settings.catalogueFile} is missing: run npm run catalogue first.`);
+    console.error(`The recipe catalogue ${settings.catalogueFile} is missing: run npm run build first.`);
     process.exit(1);
   }
 

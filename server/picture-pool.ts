@@ -4,6 +4,9 @@ import type { PictureJob } from './picture-job.js';
 
 const WORKER = new URL('./picture-worker.mjs', import.meta.url).href;
 
+/** How long a picture thread beyond the first may stay idle before it ends. */
+export const DEFAULT_IDLE_MS = 60_000;
+
 /** Thrown by `render` when the queue is full or the pool is closing; answered with 503. */
 export class PoolBusy extends Error {}
 
@@ -12,30 +15,30 @@ export class PicturePool {
   private readonly pool: Piscina;
   readonly threads: number;
 
-  constructor(threads: number, queueMax: number) {
+  /**
+   * `threads` at most (0: one per core but one); a thread beyond the first ends once idle for `idleMs`,
+   * so a server that is not drawing holds one thread's memory, not every core's.
+   */
+  constructor(threads: number, queueMax: number, idleMs = DEFAULT_IDLE_MS) {
     // One core stays with the main thread, which answers everything else.
     this.threads = threads > 0 ? threads : Math.max(1, availableParallelism() - 1);
     this.pool = new Piscina({
       filename: WORKER,
-      minThreads: this.threads,
+      // One stays warm, so a lone miss does not wait for a thread to start.
+      minThreads: 1,
       maxThreads: this.threads,
       maxQueue: queueMax,
-      // A worker that has drawn nothing for a while is not worth keeping warm differently.
-      idleTimeout: 60_000,
+      idleTimeout: idleMs,
     });
   }
 
-  /** Resolves once every thread has started, so a caller can keep start-up cost out of a measurement. */
-  async ready(): Promise<void> {
-    await Promise.all(
-      Array.from({ length: this.threads }, () =>
-        this.pool.run({ shape: 'icon', name: 'warm-up', tint: [0, 0, 0] }),
-      ),
-    );
+  /** Threads running now, busy or idle. */
+  get liveThreads(): number {
+    return this.pool.threads.length;
   }
 
   async render(job: PictureJob): Promise<Buffer> {
-    if (this.pool.queueSize >= this.pool.options.maxQueue) throw new PoolBusy('the picture queue is full');
+    if (this.full) throw new PoolBusy('the picture queue is full');
     try {
       const bytes = (await this.pool.run(job)) as Uint8Array;
       return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -45,6 +48,11 @@ export class PicturePool {
       }
       throw err;
     }
+  }
+
+  /** True when a further render would be refused. */
+  get full(): boolean {
+    return this.pool.queueSize >= this.pool.options.maxQueue;
   }
 
   get queued(): number {

@@ -43,6 +43,7 @@ async function etagWith(file: string, look: unknown): Promise<string> {
     dishKindsFile: join(root, file),
     pictureCacheDir: join(root, `pictures-${file}`),
     pictureThreads: 1,
+    pictureThreadIdleMs: 60000,
     pictureQueueMax: 8,
     pictureMissLimit: 1000,
     keepAliveTimeoutMs: 5000,

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageIndex } from './catalogue.js';
 import { PLAIN_LOOK, colourHex, type DishLook } from './dish-kinds.js';
+import { DrawLine } from './draw-line.js';
 import { matchesEtag } from './etag.js';
 import type { HouseAdsFile } from './house-ads.js';
 import { PerAddressLimit } from './miss-limit.js';
@@ -14,7 +15,9 @@ import { statusBody } from './refusal.js';
 
 // A name is served only when it is in the catalogue's image list (recipes) or referenced by the
 // house-ads file (house). Pictures are drawn on worker threads and kept on disk; only misses count
-// against the per-address limit, and a full render queue is answered with 503 and Retry-After.
+// against the per-address limit. Past a full render queue a miss joins the draw line and is answered with
+// 503 and a Retry-After of about when its turn comes; while anyone waits in that line, new misses queue
+// behind them, so who is served follows who asked first.
 
 export interface PictureOptions {
   images: ImageIndex;
@@ -25,13 +28,20 @@ export interface PictureOptions {
   missLimit: number;
 }
 
-/** Seconds a client is asked to wait when the render queue is full. */
+/** Seconds a client is asked to wait when the pool refuses work as it closes. */
 export const BUSY_RETRY_AFTER_S = 2;
 
 type NameRequest = FastifyRequest<{ Params: { name: string } }>;
 
 export function registerPictureRoutes(app: FastifyInstance, options: PictureOptions): void {
   const misses = new PerAddressLimit(options.missLimit);
+  const { pool, store } = options;
+  const line = new DrawLine<PictureJob>({
+    draw: (key, job) => store.render(key, () => pool.render(job)),
+    lanes: pool.threads,
+    // Renders whose clients are waiting on the connection go first.
+    canStart: () => pool.queued === 0,
+  });
 
   app.get('/recipes/:name', async (request: NameRequest, reply) => {
     const { name } = request.params;
@@ -73,32 +83,42 @@ export function registerPictureRoutes(app: FastifyInstance, options: PictureOpti
     reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag);
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
 
-    let bytes = await options.store.cached(key);
+    let bytes = await store.cached(key);
     if (bytes === undefined) {
-      const pending = options.store.pending(key);
-      if (pending === undefined && !misses.take(request.ip)) {
-        const wait = misses.retryAfter(request.ip);
-        return refuse(
-          reply,
-          429,
-          wait,
-          statusBody('RATE_LIMITED', `Too many new pictures; try again in ${wait} s`),
-        );
+      const pending = store.pending(key);
+      if (pending === undefined) {
+        const waiting = line.has(key);
+        // A picture the store drew before and lost (a removed or unwritable folder) is not the client's
+        // miss, nor is coming back for one already waiting in the line.
+        if (!waiting && !store.drawnBefore(key) && !misses.take(request.ip)) {
+          const wait = misses.retryAfter(request.ip);
+          return refuse(
+            reply,
+            429,
+            wait,
+            statusBody('RATE_LIMITED', `Too many new pictures; try again in ${wait} s`),
+          );
+        }
+        if (waiting || line.size > 0 || pool.full) {
+          line.join(key, job);
+          return busy(reply, line.retryAfter(key, pool.queued));
+        }
       }
       try {
-        bytes = await (pending ?? options.store.render(key, () => options.pool.render(job)));
+        bytes = await (pending ?? store.render(key, () => pool.render(job)));
       } catch (err) {
         if (!(err instanceof PoolBusy)) throw err;
-        return refuse(
-          reply,
-          503,
-          BUSY_RETRY_AFTER_S,
-          statusBody('BUSY', 'Busy drawing pictures; try again shortly'),
-        );
+        return busy(reply, BUSY_RETRY_AFTER_S);
+      } finally {
+        line.pump();
       }
     }
     return reply.type(type).send(bytes);
   }
+}
+
+function busy(reply: FastifyReply, retryAfterS: number): FastifyReply {
+  return refuse(reply, 503, retryAfterS, statusBody('BUSY', 'Busy drawing pictures; try again shortly'));
 }
 
 function refuse(reply: FastifyReply, code: number, retryAfterS: number, body: object): FastifyReply {

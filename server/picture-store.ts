@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Lru } from './lru.js';
 import { PICTURE_VERSION } from './picture.js';
@@ -14,20 +14,51 @@ export function versionDir(cacheDir: string): string {
   return join(cacheDir, `v${PICTURE_VERSION}`);
 }
 
+/**
+ * Removes the folders of earlier drawing versions (`v1`, `v2` below the current one): nothing asks for
+ * them again. Later versions stay, for a newer server that may share the folder.
+ */
+export async function pruneOldVersions(cacheDir: string, log: (line: string) => void): Promise<void> {
+  const entries = await readdir(cacheDir, { withFileTypes: true }).catch(() => []);
+  const old = entries.filter((entry) => {
+    const version = /^v(\d+)$/.exec(entry.name)?.[1];
+    return entry.isDirectory() && version !== undefined && Number(version) < PICTURE_VERSION;
+  });
+  if (old.length === 0) return;
+  const results = await Promise.allSettled(
+    old.map((entry) => rm(join(cacheDir, entry.name), { recursive: true, force: true })),
+  );
+  const failed = results.filter((r) => r.status === 'rejected').length;
+  log(
+    `Removed ${old.length - failed} picture folders of earlier drawing versions from ${cacheDir}` +
+      (failed > 0 ? `; ${failed} could not be removed` : ''),
+  );
+}
+
 export class PictureStore {
-  private readonly memory = new Lru<string, Buffer>(MEMORY_ENTRIES);
+  private readonly memory: Lru<string, Buffer>;
   private readonly inFlight = new Map<string, Promise<Buffer>>();
   private readonly root: string;
   /** Keys with a file on disk: a miss then costs no file-system call, which other requests queue behind. */
   private readonly onDisk = new Set<string>();
-  private readonly madeDirs = new Set<string>();
+  /** Keys drawn by this server or found on disk: drawing one again is the store's loss, not a new miss. */
+  private readonly drawn = new Set<string>();
+  /** Set while writes fail, so a broken disk is logged once rather than on every picture. */
+  private failing = false;
 
-  constructor(cacheDir: string) {
+  constructor(
+    cacheDir: string,
+    private readonly log: (line: string) => void = () => undefined,
+    memoryEntries = MEMORY_ENTRIES,
+  ) {
+    this.memory = new Lru(memoryEntries);
     this.root = versionDir(cacheDir);
     for (const folder of ['recipes', 'house']) {
       try {
         for (const name of readdirSync(join(this.root, folder))) {
-          if (!name.endsWith('.tmp')) this.onDisk.add(`${folder}/${name}`);
+          if (name.endsWith('.tmp')) continue;
+          this.onDisk.add(`${folder}/${name}`);
+          this.drawn.add(`${folder}/${name}`);
         }
       } catch {
         // not drawn yet
@@ -55,12 +86,18 @@ export class PictureStore {
     return this.inFlight.get(key);
   }
 
+  /** True when `key` was drawn before (by this server, or found on disk at start), kept or not. */
+  drawnBefore(key: string): boolean {
+    return this.drawn.has(key);
+  }
+
   /** Runs `render` once for `key`, keeps the result and shares it with every caller meanwhile. */
   render(key: string, render: () => Promise<Buffer>): Promise<Buffer> {
     const running = this.inFlight.get(key);
     if (running) return running;
     const job = render().then(async (bytes) => {
       this.memory.set(key, bytes);
+      this.drawn.add(key);
       await this.save(key, bytes);
       return bytes;
     });
@@ -75,16 +112,25 @@ export class PictureStore {
     // Write beside, then rename: a reader never sees half a file.
     const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
     try {
-      const dir = dirname(file);
-      if (!this.madeDirs.has(dir)) {
-        await mkdir(dir, { recursive: true });
-        this.madeDirs.add(dir);
+      try {
+        await writeFile(temp, bytes);
+      } catch (err) {
+        // The folder is made on the first write, and again should someone remove it.
+        if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(temp, bytes);
       }
-      await writeFile(temp, bytes);
       await rename(temp, file);
       this.onDisk.add(key);
-    } catch {
-      // A read-only or full disk only costs a render next time.
+      this.failing = false;
+    } catch (err) {
+      // A read-only or full disk only costs a render next time; a half-written temporary file goes.
+      await unlink(temp).catch(() => undefined);
+      if (!this.failing) {
+        this.failing = true;
+        const code = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
+        this.log(`Pictures cannot be kept in ${this.root} (${code}): they are drawn again when asked for`);
+      }
     }
   }
 }

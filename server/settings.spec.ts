@@ -10,7 +10,7 @@ describe('settings', () => {
       port: 8100,
       rateLimitMax: 120,
       appDir: join(PROJECT_ROOT, 'dist/app/browser'),
-      catalogueFile: join(PROJECT_ROOT, 'src/assets/data/data.json'),
+      catalogueFile: join(PROJECT_ROOT, 'dist/app/browser/assets/data/data.json'),
       houseAdsFile: join(PROJECT_ROOT, 'server/house-ads.json'),
     });
     expect(settings.apiKey).toMatch(/^[A-Za-z0-9]{32}$/);
@@ -25,15 +25,19 @@ describe('settings', () => {
       RATE_LIMIT_MAX: '5',
       REQUEST_TIMEOUT_MS: '3000',
       HEADERS_TIMEOUT_MS: '1000',
+      PICTURE_THREAD_IDLE_MS: '2500',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
       port: 0,
       apiKey: 'Zz'.repeat(16),
       appDir: '/srv/app',
+      // The catalogue checked at start is the one the app folder serves.
+      catalogueFile: '/srv/app/assets/data/data.json',
       rateLimitMax: 5,
       requestTimeoutMs: 3000,
       headersTimeoutMs: 1000,
+      pictureThreadIdleMs: 2500,
     });
   });
 
@@ -43,6 +47,7 @@ describe('settings', () => {
     [{ PORT: '65536' }, 'PORT'],
     [{ PORT: '80abc' }, 'PORT'],
     [{ RATE_LIMIT_MAX: '0' }, 'RATE_LIMIT_MAX'],
+    [{ PICTURE_THREAD_IDLE_MS: '0' }, 'PICTURE_THREAD_IDLE_MS'],
     [{ REQUEST_TIMEOUT_MS: '1000', HEADERS_TIMEOUT_MS: '2000' }, 'HEADERS_TIMEOUT_MS'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
   ])('refuse %j, naming the variable', (env, name) => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Local development defaults come from settings.json; every value can be replaced by an environment
@@ -11,6 +11,7 @@ export interface Settings {
   /** Never log or echo this value. */
   readonly apiKey: string;
   readonly appDir: string;
+  /** The recipe file checked at start: the copy the app folder serves unless SAPORIX_CATALOGUE_FILE says otherwise. */
   readonly catalogueFile: string;
   readonly houseAdsFile: string;
   /** Requests per minute and client address on the app-data route. */
@@ -24,6 +25,8 @@ export interface Settings {
   readonly pictureCacheDir: string;
   /** Worker threads that draw pictures; 0 means one per core. */
   readonly pictureThreads: number;
+  /** How long a picture thread beyond the first may stay idle before it ends, giving its memory back. */
+  readonly pictureThreadIdleMs: number;
   /** Picture renders waiting for a worker before further misses are refused with 503. */
   readonly pictureQueueMax: number;
   /** Picture renders (cache misses) per minute and client address; cache hits are not counted. */
@@ -41,6 +44,8 @@ export interface Settings {
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const DEFAULTS_FILE = new URL('./settings.json', import.meta.url);
+/** Where the app build puts the recipe file, inside the app folder. */
+export const SERVED_CATALOGUE = 'assets/data/data.json';
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -64,12 +69,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = pick('HOST', 'host');
   if (host.trim() === '') throw new Error('HOST must not be empty');
 
+  const appDir = resolve(PROJECT_ROOT, pick('SAPORIX_APP_DIR', 'appDir'));
+  const catalogue = pick('SAPORIX_CATALOGUE_FILE', 'catalogueFile');
+
   return {
     host,
     port: whole(pick('PORT', 'port'), 'PORT', 0, 65535),
     apiKey,
-    appDir: resolve(PROJECT_ROOT, pick('SAPORIX_APP_DIR', 'appDir')),
-    catalogueFile: resolve(PROJECT_ROOT, pick('SAPORIX_CATALOGUE_FILE', 'catalogueFile')),
+    appDir,
+    // Visitors get the built copy, so that is the one a start must find whole.
+    catalogueFile: catalogue === '' ? join(appDir, SERVED_CATALOGUE) : resolve(PROJECT_ROOT, catalogue),
     houseAdsFile: resolve(PROJECT_ROOT, pick('SAPORIX_HOUSE_ADS_FILE', 'houseAdsFile')),
     rateLimitMax: whole(pick('RATE_LIMIT_MAX', 'rateLimitMax'), 'RATE_LIMIT_MAX', 1),
     requestTimeoutMs,
@@ -78,6 +87,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dishKindsFile: resolve(PROJECT_ROOT, pick('SAPORIX_DISH_KINDS_FILE', 'dishKindsFile')),
     pictureCacheDir: resolve(PROJECT_ROOT, pick('SAPORIX_PICTURE_CACHE_DIR', 'pictureCacheDir')),
     pictureThreads: whole(pick('PICTURE_THREADS', 'pictureThreads'), 'PICTURE_THREADS', 0, 256),
+    pictureThreadIdleMs: whole(
+      pick('PICTURE_THREAD_IDLE_MS', 'pictureThreadIdleMs'),
+      'PICTURE_THREAD_IDLE_MS',
+      1,
+    ),
     pictureQueueMax: whole(pick('PICTURE_QUEUE_MAX', 'pictureQueueMax'), 'PICTURE_QUEUE_MAX', 1),
     pictureMissLimit: whole(pick('PICTURE_MISS_LIMIT', 'pictureMissLimit'), 'PICTURE_MISS_LIMIT', 1),
     keepAliveTimeoutMs: whole(

@@ -105,7 +105,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, checkmarkDone, close, listOutline });
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.fill_par());
     // The step area appears once the recipe is read; swipes move between steps from then on.
@@ -150,7 +150,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     if (this.outlet?.canGoBack()) {
       this.nav.back();
     } else {
-      this.nav.navigateBack('/recidet', {
+      void this.nav.navigateBack('/recidet', {
         queryParams: { data: this.route.snapshot.queryParamMap.get('data') },
       });
     }

@@ -87,7 +87,7 @@ export class KitchenTimers {
     this.announcement.set(`${label} timer started, ${spokenCountdown(seconds)}`);
     this.save();
     this.ensureTicking();
-    this.scheduleNotice(timer);
+    void this.scheduleNotice(timer);
     return timer;
   }
 
@@ -180,7 +180,7 @@ export class KitchenTimers {
       )
       .map((t) => ({ ...t, done: t.done || t.endsAt <= now }));
     this.list.set(timers);
-    for (const t of timers) if (!t.done) this.scheduleNotice(t);
+    for (const t of timers) if (!t.done) void this.scheduleNotice(t);
     if (this.running().length) this.ensureTicking();
   }
 }

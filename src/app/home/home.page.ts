@@ -95,7 +95,7 @@ export class HomePage implements ViewWillEnter {
     const part = this.pars.catalogue.loaded ? undefined : this.pars.catalogue.firstScreenAtHand();
     if (part) this.showFirst(part, injector);
     else
-      inject(Platform)
+      void inject(Platform)
         .ready()
         .then(() => this.firstRefresh(injector));
   }

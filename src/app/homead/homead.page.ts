@@ -53,7 +53,7 @@ export class HomeadPage {
   }
 
   doRefresh(): void {
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       if (!this.cfg.selected_home_ad_obj) this.closeMe();
     });
   }

@@ -75,7 +75,7 @@ export class NotificationPage {
   protected readonly chips = signal<string[]>([]);
 
   constructor() {
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => {
         this.load_items();

@@ -42,7 +42,7 @@ export class UpdateNotice {
         ],
       })
       .then((toast) => {
-        toast.onDidDismiss().then(({ role }) => {
+        void toast.onDidDismiss().then(({ role }) => {
           this.shown = false;
           if (role === 'reload') this.reload();
         });

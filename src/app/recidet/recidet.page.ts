@@ -96,7 +96,7 @@ export class RecidetPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ search, home, shareSocial, helpCircleOutline, ellipse, arrowDownOutline });
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.fill_par());
   }

@@ -161,7 +161,7 @@ export class SearchPage {
 
   constructor() {
     addIcons({ addCircleOutline, closeCircle, helpCircleOutline });
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.initial_reset());
   }
@@ -235,7 +235,7 @@ export class SearchPage {
         htmlAttributes: { 'aria-label': section.title },
       })
       .then((modal) => {
-        modal.onWillDismiss().then(() => this.takeSel(section.field));
+        void modal.onWillDismiss().then(() => this.takeSel(section.field));
         return modal.present();
       })
       .catch((err) => {

@@ -80,7 +80,7 @@ export class SearchresPage implements ViewWillEnter {
       });
     }
     this.title.set(this.currentTitle());
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.doRefresh());
   }

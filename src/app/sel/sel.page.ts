@@ -71,7 +71,7 @@ export class SelPage {
 
   constructor() {
     addIcons({ close });
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => this.doRefresh());
   }

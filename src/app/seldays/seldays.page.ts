@@ -63,7 +63,7 @@ export class SeldaysPage {
   protected readonly rows = signal<readonly DayItem[]>([]);
 
   constructor() {
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => {
         this.load_items();
