@@ -108,6 +108,26 @@ describe('home drawn from the first part of the catalogue', () => {
     const pages = literalPages(DATA, () => true);
     let up!: () => void;
     const screenUp = new Promise<void>((r) => (up = r));
+    const { context, page, release, asked } = await openHeld(DATA, 'home', (ctx) =>
+      ctx.route('**/assets/data/first-screen.json', async (route) => {
+        await screenUp;
+        await route.fallback();
+      }),
+    );
+    await top(page, 'app-home').locator('ion-toolbar').waitFor({ state: 'attached' });
+    expect(await listed(page)).toBe(0);
+    up();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0].slice(0, 1));
+    expect(await top(page, 'app-home').locator('.flags .flag-name').count()).toBe(2);
+    // The read begun before the app is the one the screen draws from.
+    expect(asked.filter((f) => f === 'first-screen.json')).toHaveLength(1);
+    release();
+    await expect.poll(() => cardNames(page, 'app-home')).toEqual(pages[0]);
+    await context.close();
+  });
+
+  it('draws from the recipe file when the first-part file cannot be read', async () => {
+    const pages = literalPages(DATA, () => true);
     const { context, page, release, asked } = await openHeld(DATA, 'home', (ctx) => {
       expectConsole(ctx, failedLoad(404, /\S+\/assets\/data\/first-screen\.json/));
       return ctx.route('**/assets/data/first-screen.json', (route) =>
