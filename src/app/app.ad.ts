@@ -204,7 +204,11 @@ export class GlobalAd {
   }
 
   // Re-engagement notices
-  private readonly webNotices = new NoticesAfterAsking(this.notifications, () => this.set_pn_sub(), this.logErr);
+  private readonly webNotices = new NoticesAfterAsking(
+    this.notifications,
+    () => this.set_pn_sub(),
+    this.logErr,
+  );
   /** On a phone asks at launch; a browser waits for a user action to ask (`noticesAsked`). */
   set_pn_main(): void {
     if (this.lifecycle.platform() === 'web') this.webNotices.launch();
