@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -159,7 +160,14 @@ async function runBare(browser: Browser, url: string, rate: number): Promise<num
  */
 export async function runColdStartBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const minimalDir = buildMinimalApp();
-  const minimal = await startServer({ SAPORIX_APP_DIR: minimalDir });
+  // The blank app serves no catalogue: the server checks the app's copy at start.
+  const minimal = await startServer({
+    SAPORIX_APP_DIR: minimalDir,
+    SAPORIX_CATALOGUE_FILE: join(
+      process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser',
+      'assets/data/data.json',
+    ),
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -13,7 +13,7 @@ import {
   stored,
 } from './ads-support';
 import { top } from './fixtures/browse';
-import { closeBrowser, networkSettled, nextFrames, TABLET } from './harness';
+import { closeBrowser, expectConsole, networkSettled, nextFrames, TABLET } from './harness';
 
 afterAll(closeBrowser);
 
@@ -187,6 +187,10 @@ describe('ad placements in the browser', () => {
       storage: { app_open_count: '3' },
       reply: (route) => route.abort('internetdisconnected'),
     });
+    expectConsole(
+      page,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/GetMyData\)$/,
+    );
     await homeShown(page);
     await expect
       .poll(() => page.locator('ion-toast').filter({ hasText: HTTP_ERROR }).count())

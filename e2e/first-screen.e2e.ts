@@ -6,7 +6,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { firstScreenTree } from '../src/app/catalogue/first-screen';
 import { catalogue, literalPages, serveCatalogue } from './fixtures/catalogue';
 import { card, cardNames, cards, hearted, pullToRefresh, scrollToEnd, top } from './fixtures/browse';
-import { PHONE, baseUrl, closeBrowser, launch, networkSettled, trackRequests } from './harness';
+import {
+  PHONE,
+  baseUrl,
+  closeBrowser,
+  expectConsole,
+  failedLoad,
+  launch,
+  networkSettled,
+  trackRequests,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -46,6 +55,7 @@ async function openHeld(
  * pictures on the server, and these tests block the service worker.
  */
 function consoleProblems(context: BrowserContext, expected: RegExp[] = []): string[] {
+  expectConsole(context, ...expected);
   const problems: string[] = [];
   context.on('console', (m) => {
     const where = m.location().url;
@@ -218,9 +228,12 @@ describe('home drawn from the first part of the catalogue', () => {
 
   it('draws from the recipe file when the first-part file cannot be read', async () => {
     const pages = literalPages(DATA, () => true);
-    const { context, page, release, asked } = await openHeld(DATA, 'home', (ctx) =>
-      ctx.route('**/assets/data/first-screen.json', (route) => route.fulfill({ status: 404, body: '' })),
-    );
+    const { context, page, release, asked } = await openHeld(DATA, 'home', (ctx) => {
+      expectConsole(ctx, failedLoad(404, /\S+\/assets\/data\/first-screen\.json/));
+      return ctx.route('**/assets/data/first-screen.json', (route) =>
+        route.fulfill({ status: 404, body: '' }),
+      );
+    });
     // Tried before the app came up, and once more by the screen.
     await expect.poll(() => asked.filter((f) => f === 'first-screen.json')).toHaveLength(2);
     await top(page, 'app-home').locator('ion-toolbar').waitFor({ state: 'attached' });

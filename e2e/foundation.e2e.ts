@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { catalogue, recipe } from './fixtures/catalogue';
-import { baseUrl, closeBrowser, openApp } from './harness';
+import { baseUrl, closeBrowser, expectConsole, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -69,6 +69,8 @@ describe('start-up', () => {
   it('leaves the current screen in place on a path outside the route table', async () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
     await expect.poll(() => page.locator('app-home ion-title').first().textContent()).toContain('Saporix');
+    // The router's own report of the path it cannot match.
+    expectConsole(page, /^error: ERROR \S+ NG04002: 'no-such-screen'/);
     await page.evaluate(() => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -86,6 +88,13 @@ describe('offline', () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // Offline: the picture never fetched, and Ionic's page transition, fetched on the first move between
+    // screens and not among the preloaded files (the screen still opens, without the animation).
+    expectConsole(
+      page,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/(recipes\/\S+|chunk-\S+\.js)\)$/,
+      /^error: \[Ionic Error\]: \[ion-router-outlet\] - Exception in commit: TypeError: Failed to fetch dynamically imported module/,
+    );
     await expect.poll(() => page.locator('app-home ion-content app-recipe-card').count()).toBe(3);
     // A picture the image server has, never shown before going offline.
     const soup = recipe('99', 'Thai Pumpkin Soup');

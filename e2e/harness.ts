@@ -4,7 +4,10 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { expect, inject } from 'vitest';
 
 import { resolveChromium } from './chromium';
+import { expectConsole, failedLoad, watchConsole } from './console';
 import { serveCatalogue } from './fixtures/catalogue';
+
+export { expectConsole, failedLoad } from './console';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1180, height: 820 };
@@ -28,6 +31,8 @@ export interface OpenOptions {
   placeholderAds?: boolean;
   /** Runs on the fresh context before the app is opened: extra routes, init scripts. */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** Console errors and warnings this test causes on purpose (see `expectConsole`). */
+  expectConsole?: RegExp[];
 }
 
 let browser: Browser | undefined;
@@ -36,7 +41,7 @@ export async function launch(): Promise<Browser> {
   if (!browser) {
     const executablePath = await resolveChromium();
     if (!executablePath) throw new Error('no Chromium found');
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath,
       headless: true,
       args: [
@@ -47,6 +52,14 @@ export async function launch(): Promise<Browser> {
         '--no-first-run',
       ],
     });
+    // Every context is watched, those a test makes for itself included.
+    const newContext = launched.newContext.bind(launched);
+    launched.newContext = async (...args) => {
+      const context = await newContext(...args);
+      watchConsole(context);
+      return context;
+    };
+    browser = launched;
   }
   return browser;
 }
@@ -97,6 +110,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
     });
   }
   if (opts.data !== undefined) await serveCatalogue(context, opts.data);
+  if (opts.allCats === null) expectConsole(context, failedLoad(404, /\S*\/assets\/data\/all_cats\.json/));
   if (opts.allCats !== undefined) {
     await context.route('**/assets/data/all_cats.json', (route) =>
       opts.allCats === null
@@ -104,6 +118,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<{ page: Page; con
         : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(opts.allCats) }),
     );
   }
+  if (opts.expectConsole) expectConsole(context, ...opts.expectConsole);
   await opts.beforeOpen?.(context);
   const page = await context.newPage();
   trackRequests(page);

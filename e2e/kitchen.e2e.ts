@@ -7,7 +7,7 @@ import type { Collection, Recipe } from '../src/app/catalogue/types';
 import { expectAccessible } from './a11y';
 import { detailPath, stillScreen, top } from './fixtures/browse';
 import { recipe } from './fixtures/catalogue';
-import { PHONE, TABLET, baseUrl, closeBrowser, launch, snap } from './harness';
+import { PHONE, TABLET, baseUrl, closeBrowser, expectConsole, failedLoad, launch, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -186,6 +186,8 @@ describe('servings', () => {
   ])('shows no stepper for a recipe with %s, and the value as written', async (_label, meta) => {
     const odd = recipe('77', 'Odd Stew', { meta });
     const { page, close } = await openKitchen(detailPath(odd));
+    // A recipe of this test's own, whose picture the server does not have.
+    expectConsole(page, failedLoad(404, /\S+\/recipes\/odd_stew\.jpg/));
     const screen = top(page, 'app-recidet');
     await expect.poll(() => screen.locator('h1').textContent()).toBe('Odd Stew');
     expect(await screen.locator('app-servings-stepper').count()).toBe(0);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { cards, top } from './fixtures/browse';
-import { PHONE, closeBrowser, launch } from './harness';
+import { PHONE, closeBrowser, expectConsole, failedLoad, launch } from './harness';
 import { startServer } from './server-process';
 
 afterAll(closeBrowser);
@@ -30,6 +30,13 @@ describe('offline web build', () => {
     // A server of its own: this test stops it.
     const server = await startServer();
     const context = await (await launch()).newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    // With the server gone, what the worker has not cached fails: the remote record (the worker's 504), and
+    // pictures never seen.
+    expectConsole(
+      context,
+      failedLoad(504, /\S+\/GetMyData/),
+      /^error: Failed to load resource: net::ERR_FAILED \(\S+\/recipes\/\S+\)$/,
+    );
     try {
       const page = await context.newPage();
       await page.goto(server.baseUrl + 'home');

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { COMPILE_HINT, START_GROUPS, type Metafile, pageScripts, startChunks } from '../tools/start-chunks';
 import { catalogue, serveCatalogue } from './fixtures/catalogue';
-import { PHONE, baseUrl, closeBrowser, launch, nextFrames } from './harness';
+import { PHONE, baseUrl, closeBrowser, expectConsole, launch, nextFrames, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -42,6 +42,13 @@ describe('loading the other screens', () => {
     await expect.poll(() => scripts.length, { timeout: 10000 }).toBeGreaterThan(whileLoading);
     await page.waitForLoadState('networkidle');
 
+    // Ionic's page transition is fetched on the first move between screens and is not among the preloaded
+    // files: offline, that first move logs its failure (the screen still opens, without the animation).
+    expectConsole(
+      context,
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/chunk-\S+\.js\)$/,
+      /^error: \[Ionic Error\]: \[ion-router-outlet\] - Exception in commit: TypeError: Failed to fetch dynamically imported module/,
+    );
     await context.setOffline(true);
     await page
       .locator('app-home ion-content app-recipe-card')
@@ -54,6 +61,29 @@ describe('loading the other screens', () => {
     await alert.waitFor({ state: 'detached' });
     await page.locator('app-home').getByRole('button', { name: 'Search' }).click();
     await page.locator('app-search ion-content').waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
+
+describe('the host page preloads', () => {
+  // The browser warns of a preload left unused a few seconds after the load, well after such a test ends.
+  const preloaded = (page: import('playwright-core').Page) =>
+    page
+      .evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(
+          (l) => new URL(l.href).pathname,
+        ),
+      )
+      .then((paths) => paths.sort());
+  it.each([
+    ['home', ['/assets/data/all_cats.json', '/assets/data/first-screen.json', '/assets/i18n/en.json']],
+    ['', ['/assets/data/all_cats.json', '/assets/data/first-screen.json', '/assets/i18n/en.json']],
+    ['search', ['/assets/i18n/en.json']],
+    ['recidet?data=%7B%7D', ['/assets/i18n/en.json']],
+  ])('on a start at "/%s" only what that start reads', async (path, files) => {
+    const { page, context } = await openApp({ path, data: catalogue({ 'Thai Recipes': 3 }) });
+    await page.locator('ion-title').first().waitFor();
+    expect(await preloaded(page)).toEqual(files);
     await context.close();
   });
 });

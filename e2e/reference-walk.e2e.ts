@@ -9,7 +9,7 @@ import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
 import type { Collection, SearchData } from '../src/app/catalogue/types';
 import { catalogue, literalPages } from './fixtures/catalogue';
 import { cardNames, cards, scrollToEnd, top } from './fixtures/browse';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, expectConsole, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -39,6 +39,12 @@ describe.each([
 
   it('on the home screen, a cuisine list and the favourites list', async () => {
     const { page, context } = await openApp({ data: served, storage: { fav: JSON.stringify(favs) } });
+    // The vocabulary is read after the whole shipped catalogue, which on a busy machine can come later than
+    // the few seconds after the load the browser gives a preload.
+    expectConsole(
+      page,
+      /^warning: The resource \S+\/assets\/data\/all_cats\.json was preloaded using link preload but not used/,
+    );
     await expectPages(
       page,
       'app-home',

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { adChainDone, DEFAULT_RECORD, homeShown, HTTP_ERROR, modal, openAds, stored } from './ads-support';
-import { closeBrowser, networkSettled } from './harness';
+import { closeBrowser, expectConsole, failedLoad, networkSettled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -42,6 +42,7 @@ describe('remote app data', () => {
       storage: { app_open_count: '3' },
       reply: (route) => route.fulfill({ status, contentType: 'application/json', body }),
     });
+    if (status !== 200) expectConsole(context, failedLoad(status, /\S+\/GetMyData/));
     await expect.poll(() => stored(page, 'app_open_count'), { timeout: 15000 }).toBe('');
     expect(JSON.parse((await stored(page, 'app_data')) as string)).toEqual(DEFAULT_RECORD);
     expect(await stored(page, 'rev_last_done')).toBe(null);

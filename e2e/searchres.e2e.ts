@@ -13,7 +13,16 @@ import {
   top,
 } from './fixtures/browse';
 import { expectAccessible } from './a11y';
-import { LOOKS, baseUrl, closeBrowser, launch, nextFrames, openApp } from './harness';
+import {
+  LOOKS,
+  baseUrl,
+  closeBrowser,
+  expectConsole,
+  failedLoad,
+  launch,
+  nextFrames,
+  openApp,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -179,6 +188,8 @@ describe('search results screen', () => {
     const context = await (
       await launch()
     ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    // The fixture's recipes have no pictures on the server.
+    expectConsole(context, failedLoad(404, /\S+\/recipes\/\S+/));
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let asked!: () => void;

@@ -3,6 +3,7 @@ import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GlobalAd } from './app.ad';
+import { GlobalPars } from './app.global';
 import { fakeShell, settle } from './testing/facades';
 
 const START = new Date(2023, 0, 31, 15, 0, 0);
@@ -11,7 +12,7 @@ const flush = async () => {
 };
 
 function harness(
-  opts: { platform?: 'android' | 'ios'; connection?: string; live?: boolean; units?: boolean } = {},
+  opts: { platform?: 'android' | 'ios' | 'web'; connection?: string; live?: boolean; units?: boolean } = {},
 ) {
   const settings = {
     is_live: opts.live ?? true,
@@ -38,6 +39,7 @@ function harness(
   return {
     ad,
     cfg,
+    injector,
     fakes,
     store: fakes.store,
     ads: fakes.ads,
@@ -139,6 +141,54 @@ describe('GlobalAd: starting the ad service', () => {
     h.notifications.requestAnswer = 'denied';
     await h.init();
     expect(h.notifications.calls).toEqual([{ op: 'checkPermission' }, { op: 'requestPermission' }]);
+  });
+});
+
+describe('GlobalAd: the re-engagement notices in a browser', () => {
+  const ops = (h: ReturnType<typeof harness>) => h.notifications.calls.map((c) => c.op);
+  const askOnSave = (h: ReturnType<typeof harness>) =>
+    new Promise((done) => h.injector.get(GlobalPars).askNotiPermission(done));
+
+  it('asks nothing at launch, and schedules once the first Save of the reminders has been answered yes', async () => {
+    const h = harness({ platform: 'web' });
+    h.notifications.permission = 'prompt';
+    expect(await h.init()).toBe(true);
+    expect(ops(h)).toEqual(['checkPermission']);
+    expect(await askOnSave(h)).toBe('granted');
+    await flush();
+    expect(ops(h)).toEqual(['checkPermission', 'checkPermission', 'requestPermission', 'cancel', 'schedule']);
+    expect([...h.notifications.pending.keys()]).toEqual([3001, 3002, 3003, 3004, 3005, 3006]);
+    await askOnSave(h);
+    await flush();
+    expect(ops(h).filter((op) => op === 'schedule')).toHaveLength(1);
+  });
+
+  it('waits on through a refusal for a later yes', async () => {
+    const h = harness({ platform: 'web' });
+    h.notifications.permission = 'prompt';
+    h.notifications.requestAnswer = 'denied';
+    await h.init();
+    expect(await askOnSave(h)).toBe('refused');
+    await flush();
+    expect(h.notifications.pending.size).toBe(0);
+    h.notifications.permission = 'prompt';
+    h.notifications.requestAnswer = 'granted';
+    await askOnSave(h);
+    await flush();
+    expect(h.notifications.pending.size).toBe(6);
+  });
+
+  it('schedules at launch, asking nothing, where the permission is given already', async () => {
+    const h = harness({ platform: 'web' });
+    await h.init();
+    expect(ops(h)).toEqual(['checkPermission', 'cancel', 'schedule']);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s still asks at launch', async (platform) => {
+    const h = harness({ platform });
+    h.notifications.permission = 'prompt';
+    await h.init();
+    expect(ops(h)).toEqual(['checkPermission', 'requestPermission', 'cancel', 'schedule']);
   });
 });
 

@@ -5,7 +5,7 @@ import { INTERSTITIAL_GAP_SECONDS } from './ads/gates';
 import { afterHouseAd, currentHouseAd, isPromoDoneValue, promoKey, selectHouseAd } from './ads/house-ad';
 import { chatUrl, getAppReviewUrl, getAppUrl, getAppUrlSingle, tellAFriendMessage } from './ads/links';
 import { AdPlacements } from './ads/placements';
-import { scheduleReengage, whenNoticesAllowed } from './ads/reengage';
+import { NoticesAfterAsking, scheduleReengage, whenNoticesAllowed } from './ads/reengage';
 import { GlobalConfig } from './app.config';
 import { cloneObj } from './core/clone';
 import { getDiffInSeconds } from './core/dates';
@@ -204,8 +204,19 @@ export class GlobalAd {
   }
 
   // Re-engagement notices
+  private readonly webNotices = new NoticesAfterAsking(
+    this.notifications,
+    () => this.set_pn_sub(),
+    this.logErr,
+  );
+  /** On a phone asks at launch; a browser waits for a user action to ask (`noticesAsked`). */
   set_pn_main(): void {
-    whenNoticesAllowed(this.notifications, () => this.set_pn_sub(), this.logErr);
+    if (this.lifecycle.platform() === 'web') this.webNotices.launch();
+    else whenNoticesAllowed(this.notifications, () => this.set_pn_sub(), this.logErr);
+  }
+  /** A reminder Save or a timer asked for the notices' permission and got this answer. */
+  noticesAsked(granted: boolean): void {
+    if (this.lifecycle.platform() === 'web') this.webNotices.asked(granted);
   }
   set_pn_sub(): void {
     const schedule = (text: string) => scheduleReengage(this.notifications, this.clock(), text, this.logErr);

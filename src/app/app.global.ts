@@ -395,7 +395,11 @@ export class GlobalPars {
   }
   /** Whether notices may show: asks the user when not yet allowed. */
   askNotiPermission(ret_fun: (answer: PermissionAnswer) => void): void {
-    handBack(askPermission(this.notices), ret_fun, 'failed', this.logErr);
+    const answered = (answer: PermissionAnswer) => {
+      this.ad.noticesAsked(answer === 'granted');
+      ret_fun(answer);
+    };
+    handBack(askPermission(this.notices), answered, 'failed', this.logErr);
   }
   now(): Date {
     return this.clock();

@@ -128,6 +128,8 @@ describe('AdPlacements.requestInterstitial', () => {
     ['online, heads, nothing shown yet', {}, undefined, true],
     ['tails', { coin: 0.2 }, undefined, false],
     ['offline', { connection: 'none' }, undefined, false],
+    // Only a known connection counts as online: an unreadable type must not load an ad.
+    ['with an unreadable connection type', { connection: '' }, undefined, false],
     ['10 s after the last one', {}, '"2026-02-07T07:59:50.000Z"', false],
     ['40 s after the last one', {}, '"2026-02-07T07:59:20.000Z"', true],
   ])('%s: loads %s', async (_, o, last, loads) => {

@@ -47,3 +47,38 @@ export function scheduleReengage(
     .then(() => notices.schedule(list))
     .catch(log);
 }
+
+/**
+ * The launch's notices in a browser, which shows its permission prompt only after a user action: scheduled at
+ * once where the permission is given already, otherwise once the first action that asked for it (a reminder
+ * Save, a timer) has been answered yes. This never asks itself.
+ */
+export class NoticesAfterAsking {
+  private waiting = false;
+  private granted = false;
+
+  constructor(
+    private readonly notices: Pick<NotificationsPort, 'checkPermission'>,
+    private readonly run: () => void,
+    private readonly log: (err: unknown) => void,
+  ) {}
+
+  launch(): void {
+    this.notices
+      .checkPermission()
+      .then((p) => {
+        // An answer that came while the question above was on its way counts too.
+        if (p === 'granted' || this.granted) this.run();
+        else this.waiting = true;
+      })
+      .catch(this.log);
+  }
+
+  /** A user action asked for the permission and got `granted`. */
+  asked(granted: boolean): void {
+    this.granted ||= granted;
+    if (!this.waiting || !granted) return;
+    this.waiting = false;
+    this.run();
+  }
+}

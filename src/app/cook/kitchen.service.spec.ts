@@ -4,6 +4,7 @@ import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { GlobalAd } from '../app.ad';
 import { GlobalPars } from '../app.global';
 import { FakeChime } from '../platform/testing/chime.fake';
 import { FakeKeepAwake } from '../platform/testing/keep-awake.fake';
@@ -122,6 +123,21 @@ describe('KitchenTimers', () => {
       ['10 minutes', false],
     ]);
     expect(after.secondsLeft(after.timers()[1])).toBe(480);
+  });
+
+  it("in a browser, the first timer's permission question lets the launch's re-engagement notices in", async () => {
+    shell.fakes.lifecycle.name = 'web';
+    notices = shell.fakes.notices;
+    notices.permission = 'prompt';
+    timers = make();
+    shell.injector.get(GlobalAd).set_pn_main();
+    await settle();
+    expect(notices.calls.map((c) => c.op)).toEqual(['checkPermission']);
+    timers.start(recipe, 0, '1 minute', 60);
+    for (let i = 0; i < 5; i++) await settle();
+    expect([...notices.pending.keys()].sort((a, b) => a - b)).toEqual([
+      3001, 3002, 3003, 3004, 3005, 3006, 20001,
+    ]);
   });
 
   it('counts a 1-minute timer down, rings once at the end and schedules its notice for that moment', async () => {
@@ -277,6 +293,12 @@ describe('ServingsState over the tab store', () => {
       ['7', '8', '9', '10', '11'].map((id) => [id, servings.servingsOf(id, 0)]),
     );
     expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== 0))).toEqual(want);
+  });
+
+  it('reads a stored count beyond the stepper as its top, so no line scales to an absurd amount', () => {
+    tab.setItem('saporix.servings', '{"7":1e308,"8":100,"9":99,"10":98}');
+    const servings = make();
+    expect(['7', '8', '9', '10'].map((id) => servings.servingsOf(id, 4))).toEqual([99, 99, 99, 98]);
   });
 
   it('a full store keeps the choice for this run only', () => {

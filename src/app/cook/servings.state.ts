@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
+import { SERVINGS_MAX } from '../kitchen/scale';
 import { TAB_STORE } from '../platform/tokens';
 
 const KEY = 'saporix.servings';
@@ -31,8 +32,11 @@ export class ServingsState {
     try {
       const parsed: unknown = JSON.parse(this.store.getItem(KEY) ?? '{}');
       if (typeof parsed !== 'object' || parsed === null) return {};
+      // An edited or foreign store may hold any count: more than the stepper offers reads as its top.
       return Object.fromEntries(
-        Object.entries(parsed).filter(([, v]) => typeof v === 'number' && Number.isInteger(v) && v >= 1),
+        Object.entries(parsed)
+          .filter(([, v]) => typeof v === 'number' && Number.isInteger(v) && v >= 1)
+          .map(([id, v]) => [id, Math.min(SERVINGS_MAX, v as number)]),
       ) as Record<string, number>;
     } catch {
       return {};

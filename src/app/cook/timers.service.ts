@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
+import { GlobalAd } from '../app.ad';
 import { GlobalPars } from '../app.global';
 import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
 import { CHIME, CLOCK, NOTIFICATIONS, TAB_STORE } from '../platform/tokens';
@@ -33,6 +34,7 @@ export class KitchenTimers {
   private readonly notices = inject(NOTIFICATIONS);
   private readonly chime = inject(CHIME);
   private readonly pars = inject(GlobalPars);
+  private readonly ad = inject(GlobalAd);
   private readonly store = inject(TAB_STORE);
   private stopTicking: (() => void) | undefined;
 
@@ -131,6 +133,7 @@ export class KitchenTimers {
     try {
       let permission = await this.notices.checkPermission();
       if (permission === 'prompt') permission = await this.notices.requestPermission();
+      this.ad.noticesAsked(permission === 'granted');
       if (permission !== 'granted') return;
       // Stopped while permission was asked: its cancel has gone out already and must not be overtaken.
       if (!this.list().includes(timer)) return;

@@ -27,6 +27,10 @@ describe('scaleIngredient', () => {
     ['1 cup stock', 5 / 4, '1 ¼ cups stock'],
     ['1 ⅓ cups stock', 5 / 6, '1 ⅛ cups stock'],
     ['¼ teaspoon chili', 1 / 6, '⅛ teaspoon chili'],
+    // sixths have no glyph of ours: they round to the nearest eighth rather than drop out of the line
+    ['1 cup stock', 1 / 6, '⅛ cup stock'],
+    ['1 cup stock', 5 / 6, '⅞ cup stock'],
+    ['½ cup cream', 7 / 3, '1 ⅛ cups cream'],
     // decimals stay decimals; slashes stay slashes
     ['0.5 cup oil', 3, '1.5 cups oil'],
     ['0.5', 2, '1'],
@@ -74,6 +78,24 @@ describe('scaleIngredient', () => {
     }
     expect(scaleIngredient('1 cup', { n: 0, d: 4 })).toBe('1 cup');
     expect(scaleIngredient('1 cup', { n: NaN, d: 4 })).toBe('1 cup');
+  });
+});
+
+describe('every scaled amount is written out', () => {
+  // An amount the writer has no glyph for would vanish and leave " cup stock".
+  const AMOUNT = '(\\d+([ \\u2009]?[½¼¾⅓⅔⅛⅜⅝⅞])?|[½¼¾⅓⅔⅛⅜⅝⅞]|\\d+ \\d+\\/\\d+|\\d+\\/\\d+)';
+  const WRITTEN = new RegExp(`^${AMOUNT}(-${AMOUNT})? [a-z]`);
+  it('for every servings count of a recipe written for 1 to 12', () => {
+    const lines = ['1 cup stock', '½ cup cream', '1 ⅓ cups flour', '1/2 cup water', '2-3 limes'];
+    const bad: string[] = [];
+    for (let base = 1; base <= 12; base++) {
+      for (let servings = 1; servings <= 99; servings++) {
+        for (const out of scaleIngredients(lines, base, servings)) {
+          if (!WRITTEN.test(out)) bad.push(`${base} → ${servings}: ${out}`);
+        }
+      }
+    }
+    expect(bad).toEqual([]);
   });
 });
 

@@ -15,6 +15,9 @@ describe('kitchen timer helpers', () => {
     [60_000, 0, 60, '1:00', '1 minute left'],
     [60_000, 1, 60, '1:00', '1 minute left'],
     [60_000, 59_001, 1, '0:01', '1 second left'],
+    // counted up, not to the nearest second: the clock never reads 0:00 while time is left
+    [60_000, 59_999, 1, '0:01', '1 second left'],
+    [60_000, 29_600, 31, '0:31', '31 seconds left'],
     [60_000, 60_000, 0, '0:00', '0 seconds left'],
     [60_000, 90_000, 0, '0:00', '0 seconds left'],
     [4_505_000, 0, 4505, '1:15:05', '1 hour 15 minutes 5 seconds left'],

@@ -3,7 +3,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
 
-import { getTimesBw } from './days';
+import { getDayName, getNextDays, getTimesBw } from './days';
 import {
   FALLBACK_TEXT,
   RENEWAL_TEXT,
@@ -34,6 +34,34 @@ describe('getTimesBw over 09:00 to 22:00', () => {
     const times = getTimesBw(new Date(2026, 1, 7, 9, 0), new Date(2026, 1, 7, 22, 0), n);
     expect(times.map(hm)).toEqual(expected);
     expect(times.every((t) => t.getSeconds() === 0 && t.getMilliseconds() === 0)).toBe(true);
+  });
+});
+
+describe('the days of a run, in local time', () => {
+  const dayOf = (d: Date) => `${getDayName(d)} ${d.getDate()}`;
+  // A Saturday late evening before the spring change, when 24 hours on is already Monday; and a Monday
+  // just after local midnight, when UTC still reads Sunday.
+  it.each<[string, Date, string, string[], string]>([
+    [
+      '23:30 before the spring change',
+      new Date(2026, 2, 28, 23, 30),
+      'Sunday',
+      ['Saturday 28', 'Sunday 29', 'Monday 30'],
+      'Sunday 29 09:00',
+    ],
+    [
+      '00:15 on a Monday',
+      new Date(2026, 1, 9, 0, 15),
+      'Monday',
+      ['Monday 9', 'Tuesday 10', 'Wednesday 11'],
+      'Monday 9 09:00',
+    ],
+  ])('a run at %s counts calendar days and names them locally', (_, now, active, days, first) => {
+    // Berlin's winter time, not UTC: without the zone these cases prove nothing.
+    expect(now.getTimezoneOffset()).toBe(-60);
+    expect(getNextDays(3, now).map(dayOf)).toEqual(days);
+    const plan = planSchedule(settings({ days: [active] }), now, () => recipe)!;
+    expect(`${dayOf(plan[0].trigger.at)} ${hm(plan[0].trigger.at)}`).toBe(first);
   });
 });
 

@@ -137,6 +137,9 @@ describe('pictureUrl', () => {
     ['a relative address on the own server', '/img/a.png', own, 'http://127.0.0.1:8100/img/a.png'],
     ['a relative address without an own server', '/img/a.png', undefined, undefined],
     ['another port of the own host', 'http://127.0.0.1:9999/a.png', own, undefined],
+    // The own server is an origin, not a text prefix.
+    ['a host that starts with the own address', 'http://127.0.0.1:8100.evil.example/a.png', own, undefined],
+    ['the own address as user and password', 'http://127.0.0.1:8100@evil.example/a.png', own, undefined],
     ['script', 'javascript:alert(1)', own, undefined],
     ['inline data', 'data:image/png;base64,AAAA', own, undefined],
     ['a local file', 'file:///etc/passwd', own, undefined],

@@ -54,8 +54,11 @@ import { SelectionPager, confirmSelection } from '../catalogue/selection';
 export class SelPage {
   protected readonly cfg = inject(GlobalConfig);
   private readonly nav = inject(NavController);
-  /** The modal this list was opened in, as the modal controller hands it over; absent on its own route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  /**
+   * The modal this list was opened in, as the modal controller hands it over; absent on its own route. Not
+   * named `modal`: Ionic keeps that property of a modal's component for itself and logs an error.
+   */
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   // The request is read once: the caller builds a new one for every opening.
   private readonly sel = this.cfg.sel_obj;
@@ -128,7 +131,7 @@ export class SelPage {
 
   // Opened through its route rather than as a modal there is no overlay to close; go back instead.
   private dismiss(): void {
-    if (this.modal) this.modal.dismiss().catch(() => undefined);
+    if (this.sheet) this.sheet.dismiss().catch(() => undefined);
     else this.nav.back();
   }
 }
