@@ -1,10 +1,12 @@
 // Builds the recipe catalogue, its search vocabulary and the cuisine flags from the dish repertoires.
 // Deterministic: the same sources always give byte-identical files.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Collection, Recipe, Vocabulary } from '../../src/app/catalogue/types.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
+import { wordCounts, type WordsFile } from '../../src/app/catalogue/words.js';
 import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
@@ -252,6 +254,17 @@ export function buildCatalogue(): BuiltCatalogue {
   return { data, allCats, firstScreen, dishKinds, ingredients: records, flags };
 }
 
+/** The catalogue's fingerprint, which every file derived from it carries: SHA-256 (hex) of data.json's bytes. */
+export function catalogueFingerprint(data: Buffer): string {
+  return createHash('sha256').update(data).digest('hex');
+}
+
+/** The word file: every word a keyword search can find, with how many recipes hold it. */
+export function buildWordsFile(tree: Collection[], data: Buffer): Buffer {
+  const file: WordsFile = { fingerprint: catalogueFingerprint(data), words: wordCounts(tree) };
+  return Buffer.from(JSON.stringify(file), 'utf8');
+}
+
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
 function writeIfChanged(file: string, bytes: Buffer): boolean {
   if (existsSync(file) && readFileSync(file).equals(bytes)) return false;
@@ -274,6 +287,7 @@ function main(): void {
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
 
   const tree = JSON.parse(built.data.subarray(3).toString('utf8')) as Collection[];
+  if (writeIfChanged(join(DATA_DIR, 'words.json'), buildWordsFile(tree, built.data))) written++;
   const vocab = JSON.parse(built.allCats.toString('utf8')) as Vocabulary;
   const counts = tree[0].subs.map((s) => s.recis.length);
   const total = counts.reduce((a, b) => a + b, 0);

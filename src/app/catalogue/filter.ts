@@ -245,7 +245,7 @@ function rangeCheck(kind: number, key: string, rc: RangeLike | undefined, unit =
   });
 }
 
-function compile(sd: SearchData): Check[] {
+function compile(sd: SearchData, withIncluded = true): Check[] {
   const checks: Check[] = [];
   if (sd.show_fav) {
     checks.push(check(FAV));
@@ -256,7 +256,7 @@ function compile(sd: SearchData): Check[] {
     checks.push(check(word.includes(SEP) ? KEYWORD_BY_LINE : KEYWORD, { key: word, raw: sd.kw }));
   }
   const lists: [number, unknown][] = [
-    [INCREDS_ALL, sd.increds_inc],
+    [INCREDS_ALL, withIncluded ? sd.increds_inc : undefined],
     [INCREDS_NONE, sd.increds_exc],
     [CATS_ALL, sd.cats],
     [TAGS_ALL, sd.tags],
@@ -381,4 +381,48 @@ export function makeMatcher(sd: SearchData, isFav: (id: string) => boolean): (re
 /** Whether a recipe passes every active test of the criteria record. */
 export function canShow(reci: Recipe, sd: SearchData, isFav: (id: string) => boolean): boolean {
   return makeMatcher(sd, isFav)(reci);
+}
+
+/** The most included ingredients a listed recipe may lack. */
+export const MAX_LACK = 2;
+
+/**
+ * How many of the included ingredients a recipe may lack under the criteria: the stored choice (0 when the
+ * record has none or it is no whole number), at most 2 and at most one fewer than the included ingredients.
+ */
+export function lackAllowed(sd: SearchData): number {
+  const chosen = chosenWords(sd.increds_inc)?.length ?? 0;
+  const n = sd.increds_lack;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) return 0;
+  return Math.max(0, Math.min(n, MAX_LACK, chosen - 1));
+}
+
+/**
+ * The match test with included ingredients that may be missing: for a recipe that passes every other test,
+ * the chosen ingredients it lacks (as chosen, in their order); null when it fails one, or lacks more than
+ * `lack` of them.
+ */
+export function makeLackGrader(
+  sd: SearchData,
+  isFav: (id: string) => boolean,
+  lack: number,
+): (reci: Recipe) => string[] | null {
+  const checks = compile(sd, false);
+  const chosen = Array.isArray(sd.increds_inc) ? (sd.increds_inc as unknown[]) : [];
+  const words = chosenWords(chosen) ?? [];
+  return (reci) => {
+    const f = factsOf(reci);
+    const have = (f.increds ??= wordSet(reci.increds));
+    let missing: string[] | null = null;
+    for (let i = 0; i < words.length; i++) {
+      const w = words[i];
+      if (w !== null && have.has(w)) continue;
+      (missing ??= []).push(String(chosen[i]));
+      if (missing.length > lack) return null;
+    }
+    for (let i = 0; i < checks.length; i++) {
+      if (!passes(checks[i], reci, f, isFav)) return null;
+    }
+    return missing ?? [];
+  };
 }
