@@ -3,12 +3,15 @@ const PLAIN: Readonly<Record<string, string>> = { ß: 'ss', æ: 'ae', œ: 'oe', 
 const MARKS = /\p{M}+/gu;
 const OTHER = /[ßæœøłđı]/g;
 // Texts of plain ASCII (nearly every keystroke and most entries) fold to their lower case.
-const ASCII = /^[\x00-\x7f]*$/;
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
 
 /** A text in lower case with its accents taken off: "Jalapeño" and "jalapeno" fold alike. */
 export function foldText(text: string): string {
   const lower = text.toLowerCase();
-  if (ASCII.test(lower)) return lower;
+  if (isAscii(lower)) return lower;
   return lower
     .normalize('NFD')
     .replace(MARKS, '')
@@ -18,5 +21,5 @@ export function foldText(text: string): string {
 
 /** Whether folding can change a text: only texts beyond ASCII hold accents. */
 export function mayFold(text: string): boolean {
-  return !ASCII.test(text);
+  return !isAscii(text);
 }
