@@ -391,10 +391,15 @@ export const MAX_LACK = 2;
  * record has none or it is no whole number), at most 2 and at most one fewer than the included ingredients.
  */
 export function lackAllowed(sd: SearchData): number {
-  const chosen = chosenWords(sd.increds_inc)?.length ?? 0;
   const n = sd.increds_lack;
   if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) return 0;
-  return Math.max(0, Math.min(n, MAX_LACK, chosen - 1));
+  return Math.min(n, lackLimit(sd));
+}
+
+/** The most the form offers to let a recipe lack: 2, and one fewer than the included ingredients. */
+export function lackLimit(sd: SearchData): number {
+  const chosen = chosenWords(sd.increds_inc)?.length ?? 0;
+  return Math.max(0, Math.min(MAX_LACK, chosen - 1));
 }
 
 /**

@@ -254,3 +254,30 @@ export function pickSuggestions(
   }
   return out;
 }
+
+/** Whether a results list should offer suggestions: a keyword search that listed fewer than 3 at its end. */
+export function wantsSuggestions(kw: unknown, listed: number): boolean {
+  return typeof kw === 'string' && kw.trim() !== '' && listed < SUGGEST_BELOW;
+}
+
+let wordIndex: Promise<WordIndex> | undefined;
+
+/**
+ * The word index, read once the first time a suggestion is needed. A read that gave no words is not kept,
+ * so the next need tries again.
+ */
+export function wordIndexOnce(read: () => Promise<ReadonlyMap<string, number>>): Promise<WordIndex> {
+  if (!wordIndex) {
+    const pending = read().then(indexWords);
+    wordIndex = pending;
+    void pending.then(
+      (index) => {
+        if (index.counts.size === 0 && wordIndex === pending) wordIndex = undefined;
+      },
+      () => {
+        if (wordIndex === pending) wordIndex = undefined;
+      },
+    );
+  }
+  return wordIndex;
+}
