@@ -207,7 +207,7 @@ describe('"What can I make"', () => {
   it('"lack up to 1" with three ingredients lists those holding two after those holding all, with what they lack', async () => {
     const data = pantry();
     const sd = { ...resetAll(), increds_inc: ['garlic', 'lemon', 'rice'], increds_lack: 1 };
-    const grade = makeLackGrader(sd, noFav, 1);
+    const grader = makeLackGrader(sd, noFav, 1);
     const { page, context } = await openApp({
       path: 'search',
       data,
@@ -237,8 +237,8 @@ describe('"What can I make"', () => {
     );
     expect(lacks).toEqual(['', '', 'lacks: garlic', 'lacks: lemon', 'lacks: rice']);
     const all = data.flatMap((c) => c.subs.flatMap((s) => s.recis));
-    expect(lacks.map((t, i) => (t === '' ? [] : [t.replace('lacks: ', '')]))).toEqual(
-      want.map((n) => grade(all.find((r) => r.name === n)!)),
+    expect(lacks.map((t) => (t === '' ? [] : [t.replace('lacks: ', '')]))).toEqual(
+      want.map((n) => grader.lacks(all.find((r) => r.name === n)!)),
     );
     const stored = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('search'))) ?? '{}',

@@ -402,32 +402,38 @@ export function lackLimit(sd: SearchData): number {
   return Math.max(0, Math.min(MAX_LACK, chosen - 1));
 }
 
+/** The match test of a list whose recipes may lack included ingredients. */
+export interface LackGrader {
+  /** How many of the included ingredients a recipe lacks when it passes every other test and lacks at most the allowed number; else -1. */
+  grade: (reci: Recipe) => number;
+  /** The included ingredients a recipe lacks, as chosen and in their order. */
+  lacks: (reci: Recipe) => string[];
+}
+
 /**
- * The match test with included ingredients that may be missing: for a recipe that passes every other test,
- * the chosen ingredients it lacks (as chosen, in their order); null when it fails one, or lacks more than
- * `lack` of them.
+ * The match test with included ingredients that may be missing: a recipe passes when it passes every other
+ * test and lacks at most `lack` of the included ingredients.
  */
-export function makeLackGrader(
-  sd: SearchData,
-  isFav: (id: string) => boolean,
-  lack: number,
-): (reci: Recipe) => string[] | null {
+export function makeLackGrader(sd: SearchData, isFav: (id: string) => boolean, lack: number): LackGrader {
   const checks = compile(sd, false);
   const chosen = Array.isArray(sd.increds_inc) ? (sd.increds_inc as unknown[]) : [];
   const words = chosenWords(chosen) ?? [];
-  return (reci) => {
+  const grade = (reci: Recipe): number => {
     const f = factsOf(reci);
     const have = (f.increds ??= wordSet(reci.increds));
-    let missing: string[] | null = null;
+    let missing = 0;
     for (let i = 0; i < words.length; i++) {
       const w = words[i];
-      if (w !== null && have.has(w)) continue;
-      (missing ??= []).push(String(chosen[i]));
-      if (missing.length > lack) return null;
+      if ((w === null || !have.has(w)) && ++missing > lack) return -1;
     }
     for (let i = 0; i < checks.length; i++) {
-      if (!passes(checks[i], reci, f, isFav)) return null;
+      if (!passes(checks[i], reci, f, isFav)) return -1;
     }
-    return missing ?? [];
+    return missing;
   };
+  const lacks = (reci: Recipe): string[] => {
+    const have = (factsOf(reci).increds ??= wordSet(reci.increds));
+    return words.flatMap((w, i) => (w !== null && have.has(w) ? [] : [String(chosen[i])]));
+  };
+  return { grade, lacks };
 }

@@ -222,6 +222,10 @@ describe('grouped batches (recipes that may lack included ingredients)', () => {
     const n = Number(r.id) % 4;
     return n === 3 ? null : ['a', 'b', 'c'].slice(0, n);
   };
+  const graderOf = (lacks: (r: Recipe) => string[] | null) => ({
+    grade: (r: Recipe) => lacks(r)?.length ?? -1,
+    lacks: (r: Recipe) => lacks(r) ?? [],
+  });
 
   it('lists recipes lacking nothing, then one, then two, each in catalogue order, 11 a batch', () => {
     const data = catalogue(['Thai Recipes', range(1, 20)], ['Greek Recipes', range(21, 30)]);
@@ -229,7 +233,7 @@ describe('grouped batches (recipes that may lack included ingredients)', () => {
     const batches: string[][] = [];
     for (;;) {
       const before = pager.items.length;
-      const res = pager.nextGroupedBatch(data, lacksOf, { most: 2, fingerprint: 'same' });
+      const res = pager.nextGroupedBatch(data, graderOf(lacksOf), { most: 2, fingerprint: 'same' });
       batches.push(ids(pager.items.slice(before)));
       if (res.ended) break;
     }
@@ -274,7 +278,7 @@ describe('grouped batches (recipes that may lack included ingredients)', () => {
           if (step.copyData) current = cloneObj(current) as Collection[];
           const lacks = (r: Recipe) => lacksOf(reci(String(Number(r.id) + step.shift)));
           const fingerprint = step.withFingerprint ? `${step.most}/${step.shift}` : undefined;
-          const fast = pager.nextGroupedBatch(current, lacks, {
+          const fast = pager.nextGroupedBatch(current, graderOf(lacks), {
             most: step.most,
             cus: step.cus,
             fingerprint,
@@ -347,7 +351,9 @@ describe('nextResultsBatch with ingredients that may be lacking', () => {
 
   it('keeps every other test: an excluded ingredient still rejects a recipe lacking one', () => {
     const sd = { ...resetAll(), increds_inc: inc, increds_lack: 1, increds_exc: ['salt'] };
-    expect(makeLackGrader(sd, () => false, 1)(data[0].subs[0].recis[1])).toBeNull();
+    expect(makeLackGrader(sd, () => false, 1).grade(data[0].subs[0].recis[1])).toBe(-1);
+    expect(makeLackGrader(sd, () => false, 1).grade(data[0].subs[0].recis[2])).toBe(1);
+    expect(makeLackGrader(sd, () => false, 1).lacks(data[0].subs[0].recis[2])).toEqual(['lemon']);
     expect(countResults(data, sd, [])).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 import { cloneObj } from '../core/clone';
 import { isEmpty } from '../core/empty';
 import { isExistInArray } from '../core/text';
-import { lackAllowed, makeLackGrader, makeMatcher } from './filter';
+import { lackAllowed, makeLackGrader, makeMatcher, type LackGrader } from './filter';
 import type { Collection, Recipe, SearchData } from './types';
 
 /** A batch closes once more than this many recipes have been added, so a full batch holds 11. */
@@ -76,14 +76,10 @@ export class RecipePager {
   }
 
   /** The next batch of a list in groups by what each recipe lacks (see `nextGradedBatch`). */
-  nextGroupedBatch(
-    data: Collection[],
-    grade: (r: Recipe) => string[] | null,
-    opts: GradedBatchOptions,
-  ): BatchResult {
+  nextGroupedBatch(data: Collection[], grader: LackGrader, opts: GradedBatchOptions): BatchResult {
     const state = { walk: this.graded };
     this.cursor = undefined;
-    const result = nextGradedBatch(this, state, data, grade, opts);
+    const result = nextGradedBatch(this, state, data, grader, opts);
     this.graded = state.walk;
     return result;
   }
@@ -146,8 +142,8 @@ interface GradedWalk {
   sub: number;
   rec: number;
   done: boolean;
-  /** Matches by the number of things they lack, in catalogue order, with what they lack. */
-  groups: { reci: Recipe; lacks: string[] }[][];
+  /** Matches by the number of things they lack, in catalogue order. */
+  groups: Recipe[][];
   group: number;
   at: number;
 }
@@ -167,7 +163,7 @@ function nextGradedBatch(
   pager: RecipePager,
   state: { walk: GradedWalk | undefined },
   data: Collection[],
-  grade: (r: Recipe) => string[] | null,
+  grader: LackGrader,
   opts: GradedBatchOptions,
 ): BatchResult {
   const cus = isEmpty(opts.cus) ? undefined : opts.cus;
@@ -209,9 +205,8 @@ function nextGradedBatch(
       }
       const reci = recis[walk.rec++];
       if (typeof reci !== 'object' || reci === null) continue;
-      const lacks = grade(reci);
-      if (lacks !== null && lacks.length < walk.groups.length)
-        walk.groups[lacks.length].push({ reci, lacks });
+      const lacked = grader.grade(reci);
+      if (lacked >= 0 && lacked < walk.groups.length) walk.groups[lacked].push(reci);
     }
   };
 
@@ -227,12 +222,12 @@ function nextGradedBatch(
       w.at = 0;
       continue;
     }
-    const { reci, lacks } = group[w.at++];
+    const reci = group[w.at++];
     const id = String(reci.id);
     if (pager.has(id)) continue;
     const copy = cloneObj(reci);
     if (copy === undefined) continue;
-    pager.add(copy, lacks);
+    pager.add(copy, grader.lacks(reci));
     added++;
     if (added > BATCH_LIMIT) return { added, ended: false };
   }
@@ -258,6 +253,28 @@ export function nextResultsBatch(
   return pager.nextBatch(data, makeMatcher(sd, isFav), { cus: sd.cus, fingerprint });
 }
 
+// Whether a catalogue's recipe ids are all different, worked out once per loaded catalogue.
+const distinctIds = new WeakMap<Collection[], boolean>();
+
+function idsDistinct(data: Collection[]): boolean {
+  let known = distinctIds.get(data);
+  if (known === undefined) {
+    const seen = new Set<string>();
+    known = true;
+    for (const col of data) {
+      for (const cuisine of Array.isArray(col?.subs) ? col.subs : []) {
+        for (const reci of Array.isArray(cuisine?.recis) ? cuisine.recis : []) {
+          const id = String((reci as Recipe | null)?.id);
+          if (seen.has(id)) known = false;
+          seen.add(id);
+        }
+      }
+    }
+    distinctIds.set(data, known);
+  }
+  return known;
+}
+
 /**
  * How many recipes a results list holds once it has walked to the end, without listing them: each recipe of
  * the walked cuisines once (by id) that the criteria let through.
@@ -265,11 +282,14 @@ export function nextResultsBatch(
 export function countResults(data: Collection[], sd: SearchData, favourites: readonly string[]): number {
   const isFav = (id: string) => isExistInArray(favourites, id);
   const most = lackAllowed(sd);
-  const grade = most > 0 ? makeLackGrader(sd, isFav, most) : undefined;
-  const accept = grade ? (r: Recipe) => grade(r) !== null : makeMatcher(sd, isFav);
+  const grader = most > 0 ? makeLackGrader(sd, isFav, most) : undefined;
+  const accept = grader ? (r: Recipe) => grader.grade(r) >= 0 : makeMatcher(sd, isFav);
   const cus = isEmpty(sd.cus) ? undefined : sd.cus;
-  const seen = new Set<string>();
-  for (const col of Array.isArray(data) ? data : []) {
+  const collections = Array.isArray(data) ? data : [];
+  // With every id different no recipe can repeat, and a tally does; otherwise ids are kept to count each once.
+  const seen = idsDistinct(collections) ? undefined : new Set<string>();
+  let count = 0;
+  for (const col of collections) {
     const subs = col?.subs;
     if (!Array.isArray(subs)) continue;
     for (const cuisine of subs) {
@@ -278,10 +298,17 @@ export function countResults(data: Collection[], sd: SearchData, favourites: rea
       if (!Array.isArray(recis)) continue;
       for (const reci of recis) {
         if (typeof reci !== 'object' || reci === null) continue;
+        if (seen === undefined) {
+          if (accept(reci)) count++;
+          continue;
+        }
         const id = String(reci.id);
-        if (!seen.has(id) && accept(reci)) seen.add(id);
+        if (!seen.has(id) && accept(reci)) {
+          seen.add(id);
+          count++;
+        }
       }
     }
   }
-  return seen.size;
+  return count;
 }

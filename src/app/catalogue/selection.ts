@@ -76,8 +76,9 @@ export class SelectionPager {
   ) {
     this.lower = items.map((item) => String(item.value ?? '').toLowerCase());
     this.blank = items.map((item) => isEmpty(item.value));
+    // Worked out as the list opens, so that no keystroke waits for it.
+    if (fold) this.foldedValues();
   }
-
   /** Whether the search filter lets a value through: always for an empty search text. */
   canShow(val: unknown): boolean {
     const txt = this.searchTxt ?? '';
