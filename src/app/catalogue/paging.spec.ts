@@ -5,7 +5,7 @@ import { resetAll } from './criteria';
 import { countResults, criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
 import { collection, recipe, recipes } from './testing/fixture';
 import { literalBatch, literalGroupedBatch, literalPages } from './testing/reference';
-import { makeLackGrader, makeMatcher } from './filter';
+import { lackAllowed, lackLimit, makeLackGrader, makeMatcher } from './filter';
 import type { Collection, Recipe } from './types';
 
 function reci(id: string | number, name = 'Recipe ' + id): Recipe {
@@ -355,6 +355,24 @@ describe('nextResultsBatch with ingredients that may be lacking', () => {
     expect(makeLackGrader(sd, () => false, 1).grade(data[0].subs[0].recis[2])).toBe(1);
     expect(makeLackGrader(sd, () => false, 1).lacks(data[0].subs[0].recis[2])).toEqual(['lemon']);
     expect(countResults(data, sd, [])).toBe(3);
+  });
+});
+
+describe('lackAllowed and lackLimit', () => {
+  it.each<[string[] | undefined, unknown, number, number]>([
+    [undefined, 2, 0, 0],
+    [['lemon'], 1, 0, 0],
+    [['lemon', 'rice'], 2, 1, 1],
+    [['lemon', 'rice', 'salt'], 1, 1, 2],
+    [['lemon', 'rice', 'salt', 'oil'], 5, 2, 2],
+    [['lemon', 'rice', 'salt'], undefined, 0, 2],
+    [['lemon', 'rice', 'salt'], '2', 0, 2],
+    [['lemon', 'rice', 'salt'], 1.5, 0, 2],
+    [['lemon', 'rice', 'salt'], -1, 0, 2],
+  ])('with %j included and %j stored, lacks up to %i of at most %i', (inc, stored, allowed, limit) => {
+    const sd = { ...resetAll(), increds_inc: inc, increds_lack: stored as number };
+    expect(lackAllowed(sd)).toBe(allowed);
+    expect(lackLimit(sd)).toBe(limit);
   });
 });
 
