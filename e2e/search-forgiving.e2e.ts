@@ -89,7 +89,13 @@ describe('"Did you mean" on the shipped catalogue', () => {
     expect(stored).toMatchObject({ kw: 'jalapeño', title: 'Search Result', show_fav: false });
     await snap(page, 'searchres-suggestion-taken');
 
-    // A reload shows the new list; the form behind it shows the new keyword.
+    // A reload shows the new list, also after a recipe opened from it and Back; the form behind it shows the
+    // new keyword.
+    await results(page).locator('app-recipe-card .title').first().click();
+    await expect.poll(() => page.locator('app-recidet').count()).toBe(1);
+    await page.locator('app-recidet ion-back-button').click();
+    await expect.poll(() => page.locator('app-recidet').count()).toBe(0);
+    await expect.poll(() => new URL(page.url()).searchParams.get('data') ?? '').toContain('jalape\u00f1o');
     await page.reload();
     await expect
       .poll(() => cardNames(page, 'app-searchres'), { timeout: 15000 })
