@@ -145,6 +145,35 @@ describe('"Did you mean" on the shipped catalogue', () => {
   });
 });
 
+describe('the match count', () => {
+  it('is hidden while the catalogue is being read, then says how many match', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { page, context } = await openApp({
+      path: 'search',
+      data: pantry(),
+      allCats: PANTRY_VOCAB,
+      storage: { search: JSON.stringify({ ...resetAll(), kw: 'lemon drizzle' }) },
+      beforeOpen: (ctx) =>
+        ctx.route('**/assets/data/data.json', async (route) => {
+          await gate;
+          await route.fallback();
+        }),
+    });
+    const problems = watchConsole(page, true);
+    await openForm(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => page.locator('app-searchres').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await results(page).locator('p.count').count()).toBe(0);
+    release();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Lemon Drizzle']);
+    expect(await countText(page)).toBe('1 recipe');
+    await context.close();
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('diet chips', () => {
   it('a chip ticks its tag, shows selected, and survives Submit and a reload', async () => {
     const sd = { ...resetAll(), tags: ['vegan'] };
@@ -179,6 +208,12 @@ describe('diet chips', () => {
     // A second tap takes the tag out again.
     await chipAgain.click();
     await expect.poll(() => chipAgain.getAttribute('aria-pressed')).toBe('false');
+    // Nothing needed a suggestion, so the word file was never read.
+    expect(
+      await page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('words.json')).length,
+      ),
+    ).toBe(0);
     await context.close();
     expect(problems).toEqual([]);
   });
@@ -252,9 +287,15 @@ describe('"What can I make"', () => {
     expect(stored.increds_lack).toBe(1);
     await snap(page, 'searchres-lacks');
 
+    // Back on the form the choice is as it was left; the list comes again, and again after a reload.
+    await results(page).locator('ion-back-button').click();
+    await expect.poll(() => page.locator('app-searchres').count()).toBe(0);
+    expect(await lack.locator('.lack-label').innerText()).toBe('recipes may lack up to 1 of them');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(want);
     await page.reload();
     await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(want);
-    await results(page).locator('ion-back-button').click();
+    expect(await results(page).locator('.lacks').count()).toBe(3);
     await context.close();
     expect(problems).toEqual([]);
   });

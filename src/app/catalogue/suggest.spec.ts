@@ -175,6 +175,15 @@ const wordsFile = JSON.parse(readFileSync(DATA_DIR + 'words.json', 'utf8')) as {
 };
 
 describe('the shipped word file', () => {
+  it('is fetched ahead by the service worker with the catalogue, so suggestions work offline', () => {
+    const config = JSON.parse(readFileSync('ngsw-config.json', 'utf8')) as {
+      assetGroups: { name: string; installMode: string; resources: { files: string[] } }[];
+    };
+    const group = config.assetGroups.find((g) => g.resources.files.includes('/assets/data/words.json'));
+    expect(group).toMatchObject({ name: 'catalogue', installMode: 'prefetch' });
+    expect(group?.resources.files).toContain('/assets/data/data.json');
+  });
+
   it('carries the fingerprint of the recipe file and every word of it with its count', () => {
     expect(wordsFile.fingerprint).toBe(createHash('sha256').update(dataBytes).digest('hex'));
     expect(wordsFile.words).toEqual(wordCounts(tree));
