@@ -154,11 +154,12 @@ describe('the match count', () => {
       data: pantry(),
       allCats: PANTRY_VOCAB,
       storage: { search: JSON.stringify({ ...resetAll(), kw: 'lemon drizzle' }) },
-      beforeOpen: (ctx) =>
-        ctx.route('**/assets/data/data.json', async (route) => {
+      beforeOpen: async (ctx) => {
+        await ctx.route('**/assets/data/data.json', async (route) => {
           await gate;
           await route.fallback();
-        }),
+        });
+      },
     });
     const problems = watchConsole(page, true);
     await openForm(page);
