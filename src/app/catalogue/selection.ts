@@ -106,9 +106,12 @@ export class SelectionPager {
     if (!this.fold || txt === '') return count;
     const foldedNeedle = foldText(needle);
     // A text with accents may find any entry once folded; a plain one only an entry that has accents.
-    const walk = mayFold(needle) ? this.items.map((_, i) => i) : this.accentedEntries();
+    const everyEntry = mayFold(needle);
+    const accented = this.accentedEntries();
     const folded = this.foldedValues();
-    for (const i of walk) {
+    const n = everyEntry ? this.items.length : accented.length;
+    for (let k = 0; k < n; k++) {
+      const i = everyEntry ? k : accented[k];
       if (this.blank[i]) continue;
       const low = this.lower[i];
       if (this.shownLower.has(low) || low.includes(needle)) continue;
