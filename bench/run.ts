@@ -2,6 +2,7 @@ import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runRenamesBench } from './renames.bench';
+import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
 import { runServerBench } from './server.bench';
 import { startServer } from '../e2e/server-process';
@@ -29,6 +30,8 @@ const rows: BenchRow[] = [];
 if (wanted('catalogue')) rows.push(...(await runCatalogueBench(dataFile)));
 if (wanted('server')) rows.push(...(await runServerBench()));
 if (wanted('renames')) rows.push(...runRenamesBench());
+if (wanted('search'))
+  rows.push(...runSearchBench(dataFile, 'src/assets/data/words.json', 'src/assets/data/all_cats.json'));
 
 const executablePath = await resolveChromium();
 if (!executablePath) {

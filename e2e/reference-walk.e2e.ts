@@ -85,6 +85,33 @@ describe.each([
     const pages = literalPages(data, (r) => canShow(r, sd, (id) => favs.includes(id)));
     expect(pages.length).toBeGreaterThan(1);
     await expectPages(page, 'app-searchres', pages);
+    // Found enough: no suggestion; nothing may be lacking; the count is the walk's whole list.
+    const screen = top(page, 'app-searchres');
+    expect(await screen.locator('p.count').innerText()).toBe(`${pages.at(-1)!.length} recipes`);
+    expect(await screen.locator('button.suggestion').count()).toBe(0);
+    expect(await screen.locator('.lacks').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['without a lack setting', {}],
+    ['with "lack up to 0"', { increds_lack: 0 }],
+  ])('on a search including ingredients, %s', async (_label, lack) => {
+    const increds = served ? ['jasmine rice', 'salt'] : ['garlic', 'salt'];
+    const stored = { ...resetAll(), increds_inc: increds, ...lack };
+    const { page, context } = await openApp({
+      path: 'search',
+      data: served,
+      storage: { search: JSON.stringify(stored) },
+    });
+    await page
+      .locator('app-search ion-item', { hasText: 'Include Ingredients' })
+      .waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const pages = literalPages(data, (r) => canShow(r, stored, () => false));
+    expect(pages.length).toBeGreaterThan(1);
+    await expectPages(page, 'app-searchres', pages);
+    expect(await top(page, 'app-searchres').locator('.lacks').count()).toBe(0);
     await context.close();
   });
 });

@@ -158,6 +158,41 @@ describe('selection list', () => {
   });
 });
 
+describe('selection list with accents', () => {
+  it('"jalapeno" finds "jalapeño pepper" and "pureed" finds "puréed", after what holds the text as typed', async () => {
+    const increds = [
+      '',
+      'jalapeño peppers',
+      'pureed squash',
+      'Jalapeno relish',
+      'puréed',
+      'jalapeño pepper',
+      'salt',
+    ];
+    const opened = await openApp({
+      path: 'search',
+      data: catalogue({ 'Thai Recipes': 3 }),
+      allCats: { increds, tags: [], cates: [], cuisine: ['Thai Recipes'] },
+    });
+    const { page, context } = opened;
+    await includeSection(page).waitFor({ state: 'visible' });
+    await openInclude(page);
+    await searchBox(page).fill('jalapeno');
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['Jalapeno relish', 'jalapeño pepper', 'jalapeño peppers']);
+    await searchBox(page).fill('pureed');
+    await expect.poll(() => rowTexts(page)).toEqual(['pureed squash', 'puréed']);
+    await row(page, 'puréed').click();
+    await searchBox(page).fill('salt');
+    await expect.poll(() => rowTexts(page)).toEqual(['salt']);
+    await modal(page).getByText('Done').click();
+    await closed(page);
+    expect(await includeChips(page)).toEqual(['puréed', 'Remove All']);
+    await context.close();
+  });
+});
+
 describe('each list section of the search form', () => {
   const vocab = bigVocabulary();
   const sorted = (list: string[]) =>

@@ -7,6 +7,7 @@ import type { Collection, Recipe, Vocabulary } from '../../src/app/catalogue/typ
 import { FINGERPRINT_FIELD, catalogueFingerprint } from '../../src/app/catalogue/fingerprint.js';
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
 import { recipeIndex, writeRecipeParts } from '../../src/app/catalogue/recipe-parts.js';
+import { wordCounts, type WordsFile } from '../../src/app/catalogue/words.js';
 import { CUISINES } from './dishes/index.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
@@ -265,6 +266,8 @@ export interface DerivedFiles {
   index: Buffer;
   /** The first-screen part, each collection record carrying the fingerprint (parsers ignore it). */
   firstScreen: Buffer;
+  /** Every word a keyword search can find, with how many recipes hold it. */
+  words: Buffer;
 }
 
 export async function derivedFiles(built: BuiltCatalogue): Promise<DerivedFiles> {
@@ -276,10 +279,18 @@ export async function derivedFiles(built: BuiltCatalogue): Promise<DerivedFiles>
     [FINGERPRINT_FIELD]: fingerprint,
     ...rest,
   }));
+  const tree = JSON.parse(built.data.subarray(3).toString('utf8')) as Collection[];
   return {
     index: Buffer.from(`${JSON.stringify(index)}\n`, 'utf8'),
     firstScreen: Buffer.from(JSON.stringify(part), 'utf8'),
+    words: buildWordsFile(tree, fingerprint),
   };
+}
+
+/** The word file: every word a keyword search can find, with how many recipes hold it. */
+export function buildWordsFile(tree: Collection[], fingerprint: string): Buffer {
+  const file: WordsFile = { fingerprint, words: wordCounts(tree) };
+  return Buffer.from(JSON.stringify(file), 'utf8');
 }
 
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
@@ -302,6 +313,7 @@ async function main(): Promise<void> {
   if (writeIfChanged(join(DATA_DIR, 'all_cats.json'), built.allCats)) written++;
   if (writeIfChanged(join(DATA_DIR, 'first-screen.json'), derived.firstScreen)) written++;
   if (writeIfChanged(join(DATA_DIR, 'dish-kinds.json'), built.dishKinds)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'words.json'), derived.words)) written++;
   for (const [name, jpg] of built.flags)
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
 

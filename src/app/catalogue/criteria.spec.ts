@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formCriteria, getNutrItem, isCompleteCriteria, resetAll } from './criteria';
+import {
+  DIET_TAGS,
+  formCriteria,
+  getNutrItem,
+  hasTag,
+  isCompleteCriteria,
+  resetAll,
+  toggleTag,
+} from './criteria';
 import type { SearchData } from './types';
 
 describe('getNutrItem', () => {
@@ -221,5 +229,31 @@ describe('formCriteria', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('diet tags', () => {
+  it('names the four catalogue tags', () => {
+    expect(DIET_TAGS.map((d) => [d.label, d.tag])).toEqual([
+      ['Vegetarian', 'vegetarian'],
+      ['Vegan', 'vegan'],
+      ['Gluten-free', 'glutenfree'],
+      ['Dairy-free', 'dairyfree'],
+    ]);
+  });
+
+  it.each<[string[] | undefined, string, string[], boolean]>([
+    [undefined, 'vegan', ['vegan'], false],
+    [['quick'], 'vegan', ['quick', 'vegan'], false],
+    [['quick', 'Vegan', 'vegan'], 'vegan', ['quick'], true],
+    [['VEGAN'], 'vegan', [], true],
+  ])('toggling %j by %j gives %j (held before: %j)', (tags, tag, after, held) => {
+    const sd = { ...resetAll(), tags };
+    expect(hasTag(sd, tag)).toBe(held);
+    toggleTag(sd, tag);
+    expect(sd.tags).toEqual(after);
+    expect(hasTag(sd, tag)).toBe(!held);
+    // The other fields are those of the reset record: a chip only edits the tag list.
+    expect({ ...sd, tags: undefined }).toEqual({ ...resetAll(), tags: undefined });
   });
 });

@@ -1,4 +1,5 @@
 import { isEmpty } from '../core/empty';
+import { isExistInArray } from '../core/text';
 import type { NutrCriterion, RangeCriterion, SearchData } from './types';
 
 /** A nutrient criterion, switched off, testing the amount range until the form picks "dv". */
@@ -147,4 +148,26 @@ export function formCriteria(shared: unknown, readStored: () => unknown): Search
   if (isShowableCriteria(shared)) return shared;
   const stored = readStored();
   return isShowableCriteria(stored) ? stored : undefined;
+}
+
+/** The diet chips of the search form, each the catalogue tag it stands for. */
+export const DIET_TAGS: readonly { label: string; tag: string }[] = [
+  { label: 'Vegetarian', tag: 'vegetarian' },
+  { label: 'Vegan', tag: 'vegan' },
+  { label: 'Gluten-free', tag: 'glutenfree' },
+  { label: 'Dairy-free', tag: 'dairyfree' },
+];
+
+/** Whether the tag list holds a tag, letter case ignored. */
+export function hasTag(sd: SearchData, tag: string): boolean {
+  return isExistInArray(sd.tags, tag);
+}
+
+/** Adds a tag to the tag list, or takes every entry of it out (letter case ignored) when it is there. */
+export function toggleTag(sd: SearchData, tag: string): void {
+  const tags = Array.isArray(sd.tags) ? sd.tags : [];
+  const lower = tag.toLowerCase();
+  sd.tags = hasTag(sd, tag)
+    ? tags.filter((t) => typeof t !== 'string' || t.toLowerCase() !== lower)
+    : [...tags, tag];
 }

@@ -245,7 +245,7 @@ function rangeCheck(kind: number, key: string, rc: RangeLike | undefined, unit =
   });
 }
 
-function compile(sd: SearchData): Check[] {
+function compile(sd: SearchData, withIncluded = true): Check[] {
   const checks: Check[] = [];
   if (sd.show_fav) {
     checks.push(check(FAV));
@@ -256,7 +256,7 @@ function compile(sd: SearchData): Check[] {
     checks.push(check(word.includes(SEP) ? KEYWORD_BY_LINE : KEYWORD, { key: word, raw: sd.kw }));
   }
   const lists: [number, unknown][] = [
-    [INCREDS_ALL, sd.increds_inc],
+    [INCREDS_ALL, withIncluded ? sd.increds_inc : undefined],
     [INCREDS_NONE, sd.increds_exc],
     [CATS_ALL, sd.cats],
     [TAGS_ALL, sd.tags],
@@ -381,4 +381,59 @@ export function makeMatcher(sd: SearchData, isFav: (id: string) => boolean): (re
 /** Whether a recipe passes every active test of the criteria record. */
 export function canShow(reci: Recipe, sd: SearchData, isFav: (id: string) => boolean): boolean {
   return makeMatcher(sd, isFav)(reci);
+}
+
+/** The most included ingredients a listed recipe may lack. */
+export const MAX_LACK = 2;
+
+/**
+ * How many of the included ingredients a recipe may lack under the criteria: the stored choice (0 when the
+ * record has none or it is no whole number), at most 2 and at most one fewer than the included ingredients.
+ */
+export function lackAllowed(sd: SearchData): number {
+  const n = sd.increds_lack;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) return 0;
+  return Math.min(n, lackLimit(sd));
+}
+
+/** The most the form offers to let a recipe lack: 2, and one fewer than the included ingredients. */
+export function lackLimit(sd: SearchData): number {
+  const chosen = chosenWords(sd.increds_inc)?.length ?? 0;
+  return Math.max(0, Math.min(MAX_LACK, chosen - 1));
+}
+
+/** The match test of a list whose recipes may lack included ingredients. */
+export interface LackGrader {
+  /** How many of the included ingredients a recipe lacks when it passes every other test and lacks at most the allowed number; else -1. */
+  grade: (reci: Recipe) => number;
+  /** The included ingredients a recipe lacks, as chosen and in their order. */
+  lacks: (reci: Recipe) => string[];
+}
+
+/**
+ * The match test with included ingredients that may be missing: a recipe passes when it passes every other
+ * test and lacks at most `lack` of the included ingredients.
+ */
+export function makeLackGrader(sd: SearchData, isFav: (id: string) => boolean, lack: number): LackGrader {
+  const checks = compile(sd, false);
+  const chosen = Array.isArray(sd.increds_inc) ? (sd.increds_inc as unknown[]) : [];
+  const words = chosenWords(chosen) ?? [];
+  const grade = (reci: Recipe): number => {
+    const f = factsOf(reci);
+    const have = (f.increds ??= wordSet(reci.increds));
+    let missing = 0;
+    for (let i = 0; i < words.length; i++) {
+      const w = words[i];
+      if ((w === null || !have.has(w)) && ++missing > lack) return -1;
+    }
+    for (let i = 0; i < checks.length; i++) {
+      if (!passes(checks[i], reci, f, isFav)) return -1;
+    }
+    return missing;
+  };
+  const lacks = (reci: Recipe): string[] => {
+    const have = (factsOf(reci).increds ??= wordSet(reci.increds));
+    return words.flatMap((w, i) => (w !== null && have.has(w) ? [] : [String(chosen[i])]));
+  };
+  return { grade, lacks };
 }

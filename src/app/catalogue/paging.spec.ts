@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cloneObj } from '../core/clone';
 import { resetAll } from './criteria';
-import { criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
+import { countResults, criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
 import { collection, recipe, recipes } from './testing/fixture';
-import { literalBatch } from './testing/reference';
+import { literalBatch, literalGroupedBatch, literalPages } from './testing/reference';
+import { lackAllowed, lackLimit, makeLackGrader, makeMatcher } from './filter';
 import type { Collection, Recipe } from './types';
 
 function reci(id: string | number, name = 'Recipe ' + id): Recipe {
@@ -212,5 +213,186 @@ describe('nextResultsBatch', () => {
     const pager = new RecipePager();
     expect(nextResultsBatch(pager, data, sd, [])).toEqual({ added: 11, ended: false });
     expect(ids(pager.items)[0]).toBe('6');
+  });
+});
+
+describe('grouped batches (recipes that may lack included ingredients)', () => {
+  // A recipe's id decides what it lacks of a, b, c: id % 4 things, the first ones of the list.
+  const lacksOf = (r: Recipe): string[] | null => {
+    const n = Number(r.id) % 4;
+    return n === 3 ? null : ['a', 'b', 'c'].slice(0, n);
+  };
+  const graderOf = (lacks: (r: Recipe) => string[] | null) => ({
+    grade: (r: Recipe) => lacks(r)?.length ?? -1,
+    lacks: (r: Recipe) => lacks(r) ?? [],
+  });
+
+  it('lists recipes lacking nothing, then one, then two, each in catalogue order, 11 a batch', () => {
+    const data = catalogue(['Thai Recipes', range(1, 20)], ['Greek Recipes', range(21, 30)]);
+    const pager = new RecipePager();
+    const batches: string[][] = [];
+    for (;;) {
+      const before = pager.items.length;
+      const res = pager.nextGroupedBatch(data, graderOf(lacksOf), { most: 2, fingerprint: 'same' });
+      batches.push(ids(pager.items.slice(before)));
+      if (res.ended) break;
+    }
+    const want = [0, 1, 2]
+      .flatMap((k) => range(1, 30).filter((r) => Number(r.id) % 4 === k))
+      .map((r) => r.id);
+    expect(batches.flat()).toEqual(want);
+    expect(batches.map((b) => b.length)).toEqual([11, 11, 1]);
+    expect(pager.lacking.get('6')).toEqual(['a', 'b']);
+    expect(pager.lacking.get('4')).toEqual([]);
+  });
+
+  it('behaves like the literal walk per group under criteria, cuisine and catalogue changes', () => {
+    const recipeArb = fc.integer({ min: 1, max: 45 }).map((id) => reci(String(id)));
+    const dataArb = fc.array(
+      fc.record({
+        name: fc.constant('C'),
+        subs: fc.array(
+          fc.record({
+            name: fc.constantFrom('Thai Recipes', 'Greek Recipes'),
+            url: fc.constant(''),
+            recis: fc.array(recipeArb, { maxLength: 15 }),
+          }),
+          { maxLength: 3 },
+        ),
+      }),
+      { maxLength: 2 },
+    );
+    const stepArb = fc.record({
+      most: fc.integer({ min: 1, max: 2 }),
+      shift: fc.integer({ min: 0, max: 2 }),
+      cus: fc.option(fc.subarray(['thai recipes', 'GREEK RECIPES']), { nil: undefined }),
+      withFingerprint: fc.boolean(),
+      copyData: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(dataArb, fc.array(stepArb, { minLength: 1, maxLength: 10 }), (data, steps) => {
+        const pager = new RecipePager();
+        const list: Recipe[] = [];
+        let current: Collection[] = data;
+        for (const step of steps) {
+          if (step.copyData) current = cloneObj(current) as Collection[];
+          const lacks = (r: Recipe) => lacksOf(reci(String(Number(r.id) + step.shift)));
+          const fingerprint = step.withFingerprint ? `${step.most}/${step.shift}` : undefined;
+          const fast = pager.nextGroupedBatch(current, graderOf(lacks), {
+            most: step.most,
+            cus: step.cus,
+            fingerprint,
+          });
+          const slow = literalGroupedBatch(list, current, lacks, step.most, step.cus);
+          expect(fast).toEqual(slow);
+          expect(ids(pager.items)).toEqual(ids(list));
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('nextResultsBatch with ingredients that may be lacking', () => {
+  const inc = ['lemon', 'garlic', 'rice'];
+  const holding = (id: string, increds: string[]) => recipe(id, 'Dish ' + id, { increds });
+  const data = collection({
+    Thai: [
+      holding('1', ['lemon']),
+      holding('2', ['garlic', 'rice', 'lemon', 'salt']),
+      holding('3', ['Garlic', 'rice']),
+      holding('4', []),
+      holding('5', ['lemon', 'rice']),
+      holding('6', ['lemon', 'garlic', 'rice']),
+    ],
+  });
+  const run = (lack: number | undefined) => {
+    const sd = { ...resetAll(), increds_inc: inc, increds_lack: lack };
+    const pager = new RecipePager();
+    nextResultsBatch(pager, data, sd, []);
+    return { names: ids(pager.items), lacking: pager.lacking, count: countResults(data, sd, []) };
+  };
+
+  it.each<[number | undefined, string[], number]>([
+    [undefined, ['2', '6'], 2],
+    [0, ['2', '6'], 2],
+    [1, ['2', '6', '3', '5'], 4],
+    [2, ['2', '6', '3', '5', '1'], 5],
+    [7, ['2', '6', '3', '5', '1'], 5],
+  ])('lack up to %j lists %j, and counts %i', (lack, want, count) => {
+    const got = run(lack);
+    expect(got.names).toEqual(want);
+    expect(got.count).toBe(count);
+  });
+
+  it('tells what each listed recipe lacks, as chosen', () => {
+    const got = run(2);
+    expect(Object.fromEntries(got.lacking)).toEqual({
+      '2': [],
+      '6': [],
+      '3': ['lemon'],
+      '5': ['garlic'],
+      '1': ['garlic', 'rice'],
+    });
+  });
+
+  it('the exact list, with no lack setting, is the literal walk of the match test', () => {
+    const sd = { ...resetAll(), increds_inc: inc };
+    const pager = new RecipePager();
+    nextResultsBatch(pager, data, sd, []);
+    expect(pager.items.map((r) => r.name)).toEqual(
+      literalPages(
+        data,
+        makeMatcher(sd, () => false),
+      ).at(-1),
+    );
+    expect(pager.lacking.size).toBe(0);
+  });
+
+  it('keeps every other test: an excluded ingredient still rejects a recipe lacking one', () => {
+    const sd = { ...resetAll(), increds_inc: inc, increds_lack: 1, increds_exc: ['salt'] };
+    expect(makeLackGrader(sd, () => false, 1).grade(data[0].subs[0].recis[1])).toBe(-1);
+    expect(makeLackGrader(sd, () => false, 1).grade(data[0].subs[0].recis[2])).toBe(1);
+    expect(makeLackGrader(sd, () => false, 1).lacks(data[0].subs[0].recis[2])).toEqual(['lemon']);
+    expect(countResults(data, sd, [])).toBe(3);
+  });
+});
+
+describe('lackAllowed and lackLimit', () => {
+  it.each<[string[] | undefined, unknown, number, number]>([
+    [undefined, 2, 0, 0],
+    [['lemon'], 1, 0, 0],
+    [['lemon', 'rice'], 2, 1, 1],
+    [['lemon', 'rice', 'salt'], 1, 1, 2],
+    [['lemon', 'rice', 'salt', 'oil'], 5, 2, 2],
+    [['lemon', 'rice', 'salt'], undefined, 0, 2],
+    [['lemon', 'rice', 'salt'], '2', 0, 2],
+    [['lemon', 'rice', 'salt'], 1.5, 0, 2],
+    [['lemon', 'rice', 'salt'], -1, 0, 2],
+  ])('with %j included and %j stored, lacks up to %i of at most %i', (inc, stored, allowed, limit) => {
+    const sd = { ...resetAll(), increds_inc: inc, increds_lack: stored as number };
+    expect(lackAllowed(sd)).toBe(allowed);
+    expect(lackLimit(sd)).toBe(limit);
+  });
+});
+
+describe('countResults', () => {
+  it('counts what the list holds at its end, each id once, over the walked cuisines only', () => {
+    const data = catalogue(
+      ['Thai Recipes', range(1, 30)],
+      ['Greek Recipes', [...range(31, 40), reci('5', 'Again')]],
+    );
+    const cases: [Partial<ReturnType<typeof resetAll>>, string[]][] = [
+      [{}, []],
+      [{ cus: ['greek recipes'] }, []],
+      [{ show_fav: true }, ['3', '33', '99']],
+      [{ kw: 'recipe 1' }, []],
+    ];
+    for (const [over, favs] of cases) {
+      const sd = { ...resetAll(), ...over };
+      const pager = new RecipePager();
+      while (!nextResultsBatch(pager, data, sd, favs).ended);
+      expect(countResults(data, sd, favs)).toBe(pager.items.length);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { SelectionPager, buildSelItems, confirmSelection, newSelObj, type SelItem } from './selection';
@@ -131,5 +132,86 @@ describe('confirmSelection', () => {
     sel.items_sel = ['stale'];
     confirmSelection(sel);
     expect(sel).toMatchObject({ is_sel: true, items_sel: [] });
+  });
+});
+
+describe('SelectionPager with accents', () => {
+  const values = [
+    'jalapeño pepper',
+    'Jalapeno relish',
+    'puréed tomato',
+    'pureed squash',
+    'crème fraîche',
+    'JALAPEÑO PEPPERS',
+    'sea salt',
+  ];
+  const items = () => values.map((value) => ({ value, isChecked: false }));
+
+  it.each<[string, string[]]>([
+    ['jalapeno', ['Jalapeno relish', 'jalapeño pepper', 'JALAPEÑO PEPPERS']],
+    ['jalapeño', ['jalapeño pepper', 'JALAPEÑO PEPPERS', 'Jalapeno relish']],
+    ['pureed', ['pureed squash', 'puréed tomato']],
+    ['creme', ['crème fraîche']],
+    ['salt', ['sea salt']],
+    ['pepper', ['jalapeño pepper', 'JALAPEÑO PEPPERS']],
+    ['', values],
+  ])('%j shows the entries holding it as typed, then those holding it once folded: %j', (txt, want) => {
+    const pager = new SelectionPager(items());
+    pager.searchTxt = txt;
+    pager.restart();
+    expect(pager.shown.map((i) => i.value)).toEqual(want);
+    expect(pager.shown.every((i) => pager.canShow(i.value))).toBe(true);
+  });
+
+  it('without folding, a list is exactly the one of the plain containment test', () => {
+    const pager = new SelectionPager(items(), false);
+    pager.searchTxt = 'jalapeno';
+    pager.restart();
+    expect(pager.shown.map((i) => i.value)).toEqual(['Jalapeno relish']);
+    expect(pager.canShow('jalapeño pepper')).toBe(false);
+  });
+
+  it('pages through exact matches first and folded ones after, 51 a page, each once', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .array(fc.constantFrom('a', 'á', 'b', 'é', 'e', 'A', 'É', ' '), { maxLength: 5 })
+          .map((c) => c.join('')),
+        fc.array(
+          fc.array(fc.constantFrom('a', 'á', 'b', 'é', 'e', 'A', 'É', ' ', 'x'), {
+            minLength: 1,
+            maxLength: 6,
+          }),
+          { maxLength: 160 },
+        ),
+        (txt, chars) => {
+          const list = chars.map((c) => ({ value: c.join(''), isChecked: false }));
+          const pager = new SelectionPager(list);
+          pager.searchTxt = txt;
+          pager.restart();
+          while (pager.loadPage() > 0);
+          // Literal: the Part's walk, then the folded-only entries in the same order, each text once.
+          const seen = new Set<string>();
+          const want: string[] = [];
+          const lowTxt = txt.toLowerCase();
+          const plain = (v: string) => txt === '' || v.toLowerCase().includes(lowTxt);
+          const folded = (v: string) =>
+            v
+              .toLowerCase()
+              .normalize('NFD')
+              .replace(/\p{M}/gu, '')
+              .includes(lowTxt.normalize('NFD').replace(/\p{M}/gu, ''));
+          for (const pass of [plain, (v: string) => !plain(v) && folded(v)]) {
+            for (const { value } of list) {
+              if (value.trim() === '' || seen.has(value.toLowerCase()) || !pass(value)) continue;
+              seen.add(value.toLowerCase());
+              want.push(value);
+            }
+          }
+          expect(pager.shown.map((i) => i.value)).toEqual(want);
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });

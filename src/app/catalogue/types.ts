@@ -95,6 +95,8 @@ export interface SearchData {
   increds_exc?: string[];
   cats?: string[];
   tags?: string[];
+  /** How many of `increds_inc` a listed recipe may lack (0 to 2); absent reads as 0. */
+  increds_lack?: number;
   prep_time: RangeCriterion;
   cooking_time: RangeCriterion;
   tot_time: RangeCriterion;

@@ -18,12 +18,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, closeCircle, helpCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, checkmark, closeCircle, helpCircleOutline } from 'ionicons/icons';
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { formCriteria, isCompleteCriteria } from '../catalogue/criteria';
+import { DIET_TAGS, formCriteria, hasTag, isCompleteCriteria, toggleTag } from '../catalogue/criteria';
+import { lackAllowed, lackLimit } from '../catalogue/filter';
 import { vocabularyList } from '../catalogue/parse';
 import type { Bounds, NutrCriterion, RangeCriterion, SearchData, Vocabulary } from '../catalogue/types';
 import { isEmpty } from '../core/empty';
@@ -140,7 +142,7 @@ const AS_IS = (v: number): number => v;
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
 })
-export class SearchPage {
+export class SearchPage implements ViewWillEnter {
   protected readonly cfg = inject(GlobalConfig);
   protected readonly pars = inject(GlobalPars);
   private readonly modals = inject(LazyModals);
@@ -151,6 +153,9 @@ export class SearchPage {
   private selOpen = false;
 
   protected readonly isEmpty = isEmpty;
+  protected readonly diets = DIET_TAGS;
+  protected readonly hasTag = hasTag;
+  protected readonly lackAllowed = lackAllowed;
   protected readonly lists: readonly ListSection[] = Object.values(LIST_SECTIONS);
   protected readonly ranges: readonly RangeSection[] = [
     { field: 'prep_time', title: 'Preparation Time', whole: true },
@@ -160,7 +165,7 @@ export class SearchPage {
   ];
 
   constructor() {
-    addIcons({ addCircleOutline, closeCircle, helpCircleOutline });
+    addIcons({ addCircleOutline, checkmark, closeCircle, helpCircleOutline });
     void inject(Platform)
       .ready()
       .then(() => this.initial_reset());
@@ -175,6 +180,30 @@ export class SearchPage {
 
   protected changed(): void {
     this.version.update((v) => v + 1);
+  }
+
+  // A results screen above may have changed the record (a suggestion taken): show it as it stands.
+  ionViewWillEnter(): void {
+    this.changed();
+  }
+
+  /** A diet chip adds or removes its tag in the tag list. */
+  protected toggleDiet(tag: string): void {
+    const sd = this.form();
+    if (!sd) return;
+    toggleTag(sd, tag);
+    this.changed();
+  }
+
+  /** The numbers of included ingredients a recipe may lack that the form offers: 0 up to the limit. */
+  protected lackChoices(sd: SearchData): number[] {
+    return Array.from({ length: lackLimit(sd) + 1 }, (_, i) => i);
+  }
+
+  protected setLack(sd: SearchData, v: unknown): void {
+    const n = Number(v);
+    if (Number.isInteger(n) && n >= 0) sd.increds_lack = n;
+    this.changed();
   }
 
   /**

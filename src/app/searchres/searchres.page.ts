@@ -1,5 +1,6 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,7 +30,16 @@ import {
   isNutrValueBetween,
 } from '../catalogue/filter';
 import { isShowableCriteria } from '../catalogue/criteria';
-import { RecipePager, nextResultsBatch } from '../catalogue/paging';
+import { RecipePager, countResults, nextResultsBatch } from '../catalogue/paging';
+import {
+  pickSuggestions,
+  suggestKeywords,
+  wantsSuggestions,
+  wordIndexOnce,
+  type Suggestion,
+} from '../catalogue/suggest';
+import { parseWordsFile, WORDS_FILE } from '../catalogue/words';
+import { encodeNavParam } from '../core/nav-param';
 import type { Recipe, SearchData } from '../catalogue/types';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
@@ -57,7 +67,7 @@ import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
   templateUrl: './searchres.page.html',
   styleUrl: './searchres.page.scss',
 })
-export class SearchresPage implements ViewWillEnter {
+export class SearchresPage implements ViewWillEnter, ViewDidEnter {
   protected readonly cfg = inject(GlobalConfig);
   private readonly pars = inject(GlobalPars);
   private readonly favs = inject(FavState);
@@ -67,14 +77,27 @@ export class SearchresPage implements ViewWillEnter {
   /** True from a restart until a batch has walked the whole catalogue. */
   readonly is_loading = signal(true);
   protected readonly title = signal('Recipes');
+  /** How many recipes the whole list holds; null while the catalogue is being read. */
+  protected readonly count = signal<number | null>(null);
+  /** Other keywords for a keyword search that found little, each with what it would list. */
+  protected readonly suggestions = signal<Suggestion[]>([]);
+  /** What each listed recipe lacks of the included ingredients, while the search lets them lack some. */
+  protected readonly lacking = signal<ReadonlyMap<string, string[]>>(new Map());
 
   private readonly pager = new RecipePager();
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  /** The address this screen gave itself on taking a suggestion. */
+  private address: string | undefined;
+  /** Counts refreshes, so that suggestions worked out for an earlier list are dropped. */
+  private round = 0;
+  private offeredIn = -1;
 
   constructor() {
     addIcons({ home, search, arrowDownOutline });
     // The first screen of a page load (a reload, a pasted link) has no shared record yet: the criteria it
     // was opened with travel in its address. Within a running app the shared record is the one to read.
-    if (!inject(Router).navigated) {
+    if (!this.router.navigated) {
       this.pars.get_nav_par(inject(ActivatedRoute), (par) => {
         if (isShowableCriteria(par)) this.cfg.search_data = par;
       });
@@ -88,6 +111,13 @@ export class SearchresPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.title.set(this.currentTitle());
     this.favs.changed();
+  }
+
+  // Coming back to this screen the stack restores the address it was opened with; keep the one it took.
+  ionViewDidEnter(): void {
+    if (this.address !== undefined && this.location.path() !== this.address) {
+      this.location.replaceState(this.address);
+    }
   }
 
   private get sd(): SearchData {
@@ -136,18 +166,57 @@ export class SearchresPage implements ViewWillEnter {
     const { ended } = nextResultsBatch(this.pager, this.cfg.data, this.sd, this.pars.get_fav_list());
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
+    this.lacking.set(new Map(this.pager.lacking));
+    if (ended) this.offerSuggestions();
     this.title.set(this.currentTitle());
     this.pars.kill_events(eve);
   }
 
   doRefresh(eve?: GestureEvent): void {
     this.is_loading.set(true);
+    this.round++;
+    this.suggestions.set([]);
     if (!eve) this.pars.show_progress(true);
     this.pars.load_data(() => {
       this.pager.reset();
       this.more_recies.set([]);
+      this.count.set(countResults(this.cfg.data, this.sd, this.pars.get_fav_list()));
       this.loadData(eve);
     });
+  }
+
+  /** Once a keyword search has listed fewer than three, offers the keywords it may have meant that find some. */
+  private offerSuggestions(): void {
+    const sd = this.sd;
+    const round = this.round;
+    if (this.offeredIn === round || !wantsSuggestions(sd.kw, this.pager.items.length)) return;
+    this.offeredIn = round;
+    const kw = sd.kw as string;
+    wordIndexOnce(
+      () => new Promise((done) => this.pars.http_get_local(WORDS_FILE, (v) => done(parseWordsFile(v)))),
+    ).then(
+      (index) => {
+        if (round !== this.round || this.sd.kw !== kw) return;
+        const favs = this.pars.get_fav_list();
+        const count = (other: string) => countResults(this.cfg.data, { ...this.sd, kw: other }, favs);
+        this.suggestions.set(pickSuggestions(suggestKeywords(kw, index), count));
+      },
+      (err) => this.pars.log(err),
+    );
+  }
+
+  /** Takes a suggestion as if it had been typed and submitted; the address follows, with no new entry. */
+  protected choose(s: Suggestion): void {
+    const sd = this.sd;
+    sd.kw = s.kw;
+    sd.title = 'Search Result';
+    sd.show_fav = false;
+    this.pars.set_data_obj_real('search', sd);
+    const url = this.router.parseUrl(this.location.path());
+    url.queryParams = { ...url.queryParams, data: encodeNavParam(sd) };
+    this.address = this.router.serializeUrl(url);
+    this.location.replaceState(this.address);
+    this.doRefresh();
   }
 
   search(): void {

@@ -7,7 +7,10 @@ import { FavHeartComponent } from '../fav-heart/fav-heart.component';
 import { RecipeChipsComponent } from '../recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../recipe-picture/recipe-picture.component';
 
-/** A recipe as a card: picture, name and chips open the recipe; the heart over the picture only toggles. */
+/**
+ * A recipe as a card: picture, name and chips (and what it lacks, when it may) open the recipe; the heart
+ * over the picture only toggles.
+ */
 @Component({
   selector: 'app-recipe-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,6 +24,9 @@ import { RecipePictureComponent } from '../recipe-picture/recipe-picture.compone
       <button type="button" class="body" (click)="open()">
         <span class="title">{{ reci().name }}</span>
         <app-recipe-chips [reci]="reci()" />
+        @if (lacks()?.length) {
+          <span class="lacks">lacks: {{ lacks()?.join(', ') }}</span>
+        }
       </button>
     </ion-card>
   `,
@@ -71,6 +77,13 @@ import { RecipePictureComponent } from '../recipe-picture/recipe-picture.compone
       line-height: 1.3;
       color: var(--ion-text-color, #000);
     }
+    .lacks {
+      display: block;
+      margin-top: 8px;
+      font-size: 0.95rem;
+      font-weight: 600;
+      color: var(--ion-text-color, #000);
+    }
     .body:focus-visible {
       outline: 2px solid var(--ion-color-primary);
       outline-offset: -2px;
@@ -81,6 +94,8 @@ export class RecipeCardComponent {
   private readonly pars = inject(GlobalPars);
 
   readonly reci = input.required<Recipe>();
+  /** The included ingredients the recipe lacks, shown under its chips; nothing for a list that lacks none. */
+  readonly lacks = input<readonly string[] | undefined>(undefined);
 
   protected readonly imgUrl = computed(() => this.pars.get_img_url(this.reci().img_name));
 
