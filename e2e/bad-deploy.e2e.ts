@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { cards } from './fixtures/browse';
-import { PHONE, closeBrowser, launch } from './harness';
+import { PHONE, closeBrowser, expectConsole, launch } from './harness';
 import { startServer } from './server-process';
 
 afterAll(closeBrowser);
@@ -56,6 +56,7 @@ const sha1 = (bytes: string | Buffer) => createHash('sha1').update(bytes).digest
 
 /** Console errors and warnings, less the ones named. */
 function problems(context: BrowserContext, expected: RegExp[]): string[] {
+  expectConsole(context, ...expected);
   const seen: string[] = [];
   context.on('console', (m) => {
     const text = `${m.text()} ${m.location().url}`;

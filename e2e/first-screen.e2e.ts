@@ -190,6 +190,8 @@ describe('home drawn from the first part of the catalogue', () => {
 
   it('shows nothing but says so when neither file can be read', async () => {
     const { context, page, release } = await openHeld(DATA, 'home', async (ctx) => {
+      // The first part is asked for as the page loads, before the test is handed the context.
+      expectConsole(ctx, /status of 503/);
       await ctx.route('**/assets/data/data.json', (route) => route.fulfill({ status: 503, body: '' }));
       await ctx.route('**/assets/data/first-screen.json', (route) =>
         route.fulfill({ status: 503, body: '' }),
