@@ -28,7 +28,13 @@ function browserHistory(win: Window): HistoryPort {
     state: () => win.history.state as unknown,
     push: (state) => win.history.pushState(state, '', win.location.href),
     go: (delta) => win.history.go(delta),
-    onPop: (listener) => win.addEventListener('popstate', (ev) => listener(ev.state)),
+    // The router takes a move up a task later; listening from the first layer on, after the router, this
+    // task comes after the router's.
+    onPop: (listener) =>
+      win.addEventListener('popstate', (ev) => {
+        const state: unknown = ev.state;
+        setTimeout(() => listener(state));
+      }),
   };
 }
 

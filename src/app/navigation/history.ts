@@ -9,7 +9,10 @@ export interface HistoryPort {
   push(state: unknown): void;
   /** Moves `delta` entries (negative: back). */
   go(delta: number): void;
-  /** Called on every move between entries with the state of the entry moved to. */
+  /**
+   * Called on every move between entries with the state of the entry moved to, once the router has taken
+   * the move up: a navigation made then comes after the router's own.
+   */
   onPop(listener: (state: unknown) => void): void;
 }
 
@@ -54,10 +57,9 @@ export class LayerHistory {
   /** Entries being used up; what opens meanwhile waits, so its entry is not the one taken back. */
   private using = false;
   private waiters: (() => void)[] = [];
+  private listening = false;
 
-  constructor(private readonly history: HistoryPort) {
-    history.onPop((state) => this.popped(state));
-  }
+  constructor(private readonly history: HistoryPort) {}
 
   get depth(): number {
     return this.open.length;
@@ -65,6 +67,10 @@ export class LayerHistory {
 
   /** Adds a layer whose entry is pushed at once (or once the entries being used up are gone). */
   opened(close: () => void): Layer {
+    if (!this.listening) {
+      this.listening = true;
+      this.history.onPop((state) => this.popped(state));
+    }
     const entry: Entry = { close, done: false, pushed: false };
     this.open.push(entry);
     const depth = this.open.length;
