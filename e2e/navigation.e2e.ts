@@ -162,10 +162,21 @@ describe('browser Back with an overlay open', () => {
   });
 
   it('closes the house-ad sheet storing nothing and opening nothing', async () => {
-    const { page, context } = await openAds({ storage: { app_open_count: '3', home_ad201: 'y' } });
+    const { page, context } = await openAds({
+      storage: { app_open_count: '3', home_ad201: 'y' },
+      // The sheet comes by itself at start: its being fully shown is noted from the first script on.
+      beforeOpen: (ctx) =>
+        ctx.addInitScript(() =>
+          document.addEventListener('ionModalDidPresent', () => Object.assign(window, { __adShown: true })),
+        ),
+    });
     const seen = watchConsole(page);
     await houseAd(page).locator('h1').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.evaluate(() => (history.state as { layer?: number } | null)?.layer)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __adShown?: boolean }).__adShown), {
+        timeout: 15000,
+      })
+      .toBe(true);
     await browserBack(page);
     await expect.poll(() => houseAd(page).count()).toBe(0);
     await networkSettled(page);
