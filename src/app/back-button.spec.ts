@@ -232,10 +232,13 @@ describe('BackButton in a browser', () => {
     expect([win.index, closed]).toEqual([0, []]);
   });
 
-  it('closes nothing and goes nowhere on a Back that pops a screen entry', async () => {
-    const { win, pops, backs, exit, doc } = setUp();
-    win.entries = [{ navigationId: 1 }, { navigationId: 2 }];
-    win.index = 1;
+  it('runs no screen-level handler when the popped layer offers nothing to close', async () => {
+    const { win, doc, pops, backs, exit } = setUp();
+    // A layer whose overlay does not close on Back (Ionic offers nothing for it) over a screen that would.
+    const el = doc.createElement('ion-modal');
+    doc.body.append(el);
+    el.dispatchEvent(new Event('ionModalDidPresent', { bubbles: true }));
+    await settle();
     const offered: number[] = [];
     doc.addEventListener('ionBackButton', (ev) =>
       (ev as CustomEvent).detail.register(50, () => offered.push(50)),

@@ -118,7 +118,13 @@ describe('LayerHistory', () => {
     void layers.settled().then(() => (settled = true));
     expect(settled).toBe(false);
     await tick();
-    expect([settled, history.index, layerDepth(history.state())]).toEqual([true, 1, 1]);
+    // The new entry took the place of the used-up one, rather than being the one taken back.
+    expect([settled, history.entries.length, history.index, layerDepth(history.state())]).toEqual([
+      true,
+      2,
+      1,
+      1,
+    ]);
     await history.back();
     expect([closed, layers.depth, history.index]).toEqual([['second'], 0, 0]);
   });
