@@ -165,10 +165,11 @@ describe('browser Back with an overlay open', () => {
     const { page, context } = await openAds({
       storage: { app_open_count: '3', home_ad201: 'y' },
       // The sheet comes by itself at start: its being fully shown is noted from the first script on.
-      beforeOpen: (ctx) =>
-        ctx.addInitScript(() =>
+      beforeOpen: async (ctx) => {
+        await ctx.addInitScript(() =>
           document.addEventListener('ionModalDidPresent', () => Object.assign(window, { __adShown: true })),
-        ),
+        );
+      },
     });
     const seen = watchConsole(page);
     await houseAd(page).locator('h1').waitFor({ timeout: 15000 });
