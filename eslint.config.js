@@ -49,7 +49,7 @@ const MANDATED_NAMES = [
 
 // The logic folders are plain TypeScript over plain records: no framework, no shell, no screen, no device
 // layer but its interface types. Tests there may use the device layer's recording fakes.
-const LOGIC = ['core', 'catalogue', 'ads', 'menu', 'remote', 'reminders', 'kitchen'];
+const LOGIC = ['core', 'catalogue', 'ads', 'menu', 'remote', 'reminders', 'kitchen', 'navigation'];
 // prettier-ignore
 const SCREENS = [
   'home', 'recidet', 'search', 'sel', 'searchres', 'notification', 'seldays', 'homead', 'cook', 'offline', 'ui',

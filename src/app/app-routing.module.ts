@@ -1,7 +1,16 @@
-import { NgModule } from '@angular/core';
-import { provideRouter, withPreloading, type Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import {
+  RedirectCommand,
+  Router,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  type NavigationError,
+  type Routes,
+} from '@angular/router';
 
 import { IdlePreloading } from './idle-preloading';
+import { showsHomeInstead } from './navigation/routes';
 
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -22,8 +31,17 @@ const routes: Routes = [
   { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
 ];
 
+/** A first load of an unknown address shows home in its place; there is no catch-all route. */
+function unknownFirstAddress(e: NavigationError): RedirectCommand | undefined {
+  const router = inject(Router);
+  if (!showsHomeInstead(e.error, router.navigated)) return undefined;
+  return new RedirectCommand(router.parseUrl('/home'), { replaceUrl: true });
+}
+
 @NgModule({
   // Every screen is preloaded once the first screen is drawn, so a first visit needs no further loading.
-  providers: [provideRouter(routes, withPreloading(IdlePreloading))],
+  providers: [
+    provideRouter(routes, withPreloading(IdlePreloading), withNavigationErrorHandler(unknownFirstAddress)),
+  ],
 })
 export class AppRoutingModule {}

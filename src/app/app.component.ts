@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +31,7 @@ import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
 import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
+import { rootAddress } from './navigation/history';
 import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
 import { startUp } from './start-up';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
@@ -92,6 +94,8 @@ export class AppComponent {
   private readonly lifecycle = inject(LIFECYCLE);
   private readonly splash = inject(SPLASH);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  private readonly backButton = inject(BackButton);
+  private readonly router = inject(Router);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
   private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
   /** A closed menu is drawn once the start is done, or as it starts to open, whichever comes first. */
@@ -104,7 +108,7 @@ export class AppComponent {
     const lang = storedLang(inject(KV_STORE)) ?? this.cfg.langs[0];
     inject(TranslateService).use(lang.key);
     this.initializeApp();
-    inject(BackButton).listen(() => this.outlet().canGoBack());
+    this.backButton.listen(() => this.outlet().canGoBack());
   }
 
   initializeApp(): void {
@@ -117,12 +121,21 @@ export class AppComponent {
   // Side menu
   /** The marked entry's position in `appPages`; Home at every launch. */
   protected readonly selectedIndex = signal(0);
+  private reopens = 0;
 
   on_click_item(item: MenuItem, idx: number): void {
     this.selectedIndex.set(idx);
     const action = menuAction(item, this.cfg);
+    // A new screen waits until the menu's history entry is used up; the other actions change no screen.
+    const ready = action.kind === 'root' ? this.backButton.leaveMenu() : undefined;
     // The facades are in by the time a menu entry can be tapped; this waits only in the rare case they are not.
-    this.facades.then(({ pars }) => runMenuAction(action, pars)).catch((err: unknown) => console.error(err));
+    Promise.all([this.facades, ready])
+      .then(([{ pars }]) => {
+        // The screen already shown is made anew, as any other root would be, rather than the tap ignored.
+        if (action.kind === 'root') pars.nav_root(rootAddress(this.router.url, action.path, ++this.reopens));
+        else runMenuAction(action, pars);
+      })
+      .catch((err: unknown) => console.error(err));
   }
 
   protected indexOf(item: MenuItem): number {

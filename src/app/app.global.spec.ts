@@ -146,12 +146,12 @@ describe('GlobalPars navigation', () => {
     expect(s.fakes.nav.forward).toEqual([
       {
         commands: ['/recidet', { n: 1 }],
-        extras: { queryParams: { data: '{"id":"7","name":"Greek Salad"}' } },
+        extras: { queryParams: { data: '{"id":"7","name":"Greek Salad"}' }, state: { appBelow: true } },
       },
       // A counter keeps a second push to the same path a new screen.
       {
         commands: ['/recidet', { n: 2 }],
-        extras: { queryParams: { data: '{"id":"7","name":"Greek Salad"}' } },
+        extras: { queryParams: { data: '{"id":"7","name":"Greek Salad"}' }, state: { appBelow: true } },
       },
     ]);
   });

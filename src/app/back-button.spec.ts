@@ -10,8 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BackButton } from './back-button';
-import { APP_EXIT } from './platform/tokens';
+import { APP_EXIT, LIFECYCLE } from './platform/tokens';
 import { FakeAppExit } from './platform/testing/app-exit.fake';
+import { FakeLifecycle } from './platform/testing/lifecycle.fake';
 import { UnavailableError } from './platform/types';
 
 type Handler = (processNextHandler: () => void) => void | Promise<void>;
@@ -49,9 +50,9 @@ function openLayer(doc: Document, priority: number, closed: string[], name: stri
   doc.addEventListener('ionBackButton', onPress);
 }
 
-describe('BackButton', () => {
-  beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
+beforeAll(() => TestBed.initTestEnvironment(BrowserTestingModule, platformBrowserTesting()));
 
+describe('BackButton', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   function setUp(stack: { depth: number }) {
@@ -64,6 +65,7 @@ describe('BackButton', () => {
         provideRouter([]),
         { provide: DOCUMENT, useValue: doc },
         { provide: APP_EXIT, useValue: exit },
+        { provide: LIFECYCLE, useValue: new FakeLifecycle() },
       ],
     });
     // Ionic's own back navigation (priority 0) pops the top screen and passes the press on.
@@ -116,5 +118,175 @@ describe('BackButton', () => {
     exit.failWith = new UnavailableError('Closing the app');
     await expect(press(doc)).resolves.toBeUndefined();
     expect([pops.mock.calls.length, exit.calls]).toEqual([0, ['takeBackButton', 'exitApp']]);
+  });
+});
+
+/** A tab's window as the app sees it: its history entries and their moves, which arrive a task later. */
+class FakeWindow {
+  entries: unknown[] = [{ navigationId: 4 }];
+  index = 0;
+  private readonly pops: ((ev: { state: unknown }) => void)[] = [];
+  readonly location = { href: 'http://127.0.0.1/recidet;n=1' };
+  readonly history = {
+    state: undefined as unknown,
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index++;
+      this.history.state = state;
+    },
+    go: (delta: number) => setTimeout(() => this.move(delta)),
+  };
+  constructor() {
+    this.history.state = this.entries[0];
+  }
+  addEventListener(type: string, listener: (ev: { state: unknown }) => void): void {
+    if (type === 'popstate') this.pops.push(listener);
+  }
+  /** The browser's own Back button. */
+  back(): Promise<void> {
+    this.history.go(-1);
+    return settle();
+  }
+  private move(delta: number): void {
+    this.index += delta;
+    this.history.state = this.entries[this.index];
+    for (const l of this.pops) l({ state: this.history.state });
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+describe('BackButton in a browser', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  function setUp(opts: { platform?: 'web' | 'android'; depth?: number; state?: unknown } = {}) {
+    const win = new FakeWindow();
+    if (opts.state) win.history.state = win.entries[0] = opts.state;
+    const doc = document.implementation.createHTMLDocument();
+    Object.defineProperty(doc, 'defaultView', { value: win });
+    const lifecycle = new FakeLifecycle();
+    lifecycle.name = opts.platform ?? 'web';
+    const exit = new FakeAppExit();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        { provide: DOCUMENT, useValue: doc },
+        { provide: APP_EXIT, useValue: exit },
+        { provide: LIFECYCLE, useValue: lifecycle },
+      ],
+    });
+    const nav = TestBed.inject(NavController);
+    const pops = vi.spyOn(nav, 'pop').mockResolvedValue(true);
+    const backs = vi.spyOn(nav, 'back').mockImplementation(() => undefined);
+    const depth = opts.depth ?? 2;
+    const button = TestBed.inject(BackButton);
+    button.listen(() => depth > 1);
+    const closed: string[] = [];
+    /** An element that opens as Ionic's do: it offers to close on a press and says when it has shown. */
+    const show = (tag: 'ion-modal' | 'ion-menu', name: string, priority: number) => {
+      const el = doc.createElement(tag);
+      doc.body.append(el);
+      openLayer(doc, priority, closed, name);
+      el.dispatchEvent(
+        new Event(tag === 'ion-modal' ? 'ionModalDidPresent' : 'ionDidOpen', { bubbles: true }),
+      );
+      return {
+        el,
+        closeItself: () =>
+          el.dispatchEvent(
+            new Event(tag === 'ion-modal' ? 'ionModalDidDismiss' : 'ionDidClose', { bubbles: true }),
+          ),
+      };
+    };
+    return { win, doc, exit, pops, backs, closed, show, button };
+  }
+
+  it('gives an overlay an entry, and Back closes it and stays on the screen', async () => {
+    const { win, exit, pops, closed, show } = setUp();
+    show('ion-modal', 'photo', 100);
+    await settle();
+    expect([win.index, win.history.state]).toEqual([1, { navigationId: 4, layer: 1 }]);
+    await win.back();
+    expect([closed, pops.mock.calls.length, exit.calls]).toEqual([['photo'], 0, ['takeBackButton']]);
+  });
+
+  it('closes the overlay before the menu under it, one per Back', async () => {
+    const { win, closed, show } = setUp();
+    show('ion-menu', 'menu', 99);
+    show('ion-modal', 'sheet', 100);
+    await settle();
+    expect(win.index).toBe(2);
+    await win.back();
+    expect(closed).toEqual(['sheet']);
+    await win.back();
+    expect([closed, win.index]).toEqual([['sheet', 'menu'], 0]);
+  });
+
+  it('uses up the entry of an overlay closed by its own button', async () => {
+    const { win, closed, show } = setUp();
+    const sheet = show('ion-modal', 'sheet', 100);
+    await settle();
+    sheet.closeItself();
+    await settle();
+    expect([win.index, closed]).toEqual([0, []]);
+  });
+
+  it('runs no screen-level handler when the popped layer offers nothing to close', async () => {
+    const { win, doc, pops, backs, exit } = setUp();
+    // A layer whose overlay does not close on Back (Ionic offers nothing for it) over a screen that would.
+    const el = doc.createElement('ion-modal');
+    doc.body.append(el);
+    el.dispatchEvent(new Event('ionModalDidPresent', { bubbles: true }));
+    await settle();
+    const offered: number[] = [];
+    doc.addEventListener('ionBackButton', (ev) =>
+      (ev as CustomEvent).detail.register(50, () => offered.push(50)),
+    );
+    await win.back();
+    expect([offered, pops.mock.calls.length, backs.mock.calls.length, exit.calls]).toEqual([
+      [],
+      0,
+      0,
+      ['takeBackButton'],
+    ]);
+  });
+
+  it('makes no entry in the phone build', async () => {
+    const { win, show } = setUp({ platform: 'android' });
+    show('ion-modal', 'sheet', 100);
+    show('ion-menu', 'menu', 99);
+    await settle();
+    expect([win.index, win.entries.length]).toEqual([0, 1]);
+  });
+
+  it('uses up the menu entry before a menu entry navigates', async () => {
+    const { win, button, show } = setUp();
+    show('ion-menu', 'menu', 99);
+    await settle();
+    expect(win.index).toBe(1);
+    let left = false;
+    const leaving = button.leaveMenu().then(() => (left = true));
+    expect(left).toBe(false);
+    await leaving;
+    expect(win.index).toBe(0);
+  });
+
+  it.each([
+    { state: { navigationId: 4, appBelow: true }, depth: 1, back: 1, reached: 0 },
+    { state: { navigationId: 4, appBelow: true }, depth: 2, back: 0, reached: 1 },
+    { state: { navigationId: 4 }, depth: 1, back: 0, reached: 1 },
+  ])('on a back button, $state with $depth screen(s): history back $back', (c) => {
+    const { doc, backs, button } = setUp({ state: c.state, depth: c.depth });
+    const el = doc.createElement('ion-back-button');
+    doc.body.append(el);
+    let reached = 0;
+    el.addEventListener('click', () => reached++);
+    el.dispatchEvent(new Event('click', { bubbles: true }));
+    expect([backs.mock.calls.length, reached, button.appBelow()]).toEqual([
+      c.back,
+      c.reached,
+      c.state.appBelow === true,
+    ]);
   });
 });

@@ -27,8 +27,14 @@ describe('Navigator', () => {
     go.forward('');
     go.forward('recidet', { id: '7' });
     expect(nav.forward).toEqual([
-      { commands: ['/recidet', { n: 1 }], extras: { queryParams: { data: '{"id":"7"}' } } },
-      { commands: ['/recidet', { n: 2 }], extras: { queryParams: { data: '{"id":"7"}' } } },
+      {
+        commands: ['/recidet', { n: 1 }],
+        extras: { queryParams: { data: '{"id":"7"}' }, state: { appBelow: true } },
+      },
+      {
+        commands: ['/recidet', { n: 2 }],
+        extras: { queryParams: { data: '{"id":"7"}' }, state: { appBelow: true } },
+      },
     ]);
   });
 

@@ -1,9 +1,13 @@
 import { isEmpty } from './empty';
+import { APP_BELOW } from '../navigation/history';
 import { encodeNavParam } from './nav-param';
 
 /** The part of the router's navigation the services use. */
 export interface Navigation {
-  navigateForward(commands: unknown[], extras: { queryParams: { data: string } }): Promise<boolean>;
+  navigateForward(
+    commands: unknown[],
+    extras: { queryParams: { data: string }; state: Record<string, boolean> },
+  ): Promise<boolean>;
   navigateRoot(url: string): Promise<boolean>;
 }
 
@@ -21,7 +25,11 @@ export class Navigator {
     if (isEmpty(page)) return;
     // The stack takes a push to a path it already holds for a way back; a counter keeps every push new.
     this.nav
-      .navigateForward(['/' + page, { n: ++this.seq }], { queryParams: { data: encodeNavParam(par) } })
+      .navigateForward(['/' + page, { n: ++this.seq }], {
+        queryParams: { data: encodeNavParam(par) },
+        // Kept by the entry through a reload, when the stack is gone: in-app Back may then go there.
+        state: { [APP_BELOW]: true },
+      })
       .catch(this.log);
   }
 

@@ -25,7 +25,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalConfig } from '../app.config';
 import type { GestureEvent } from '../app.global';
 import { GlobalPars } from '../app.global';
+import { BackButton } from '../back-button';
 import { permissionWarning } from '../reminders/port-use';
+import { WorkingDaysHandOver } from './working-days';
 import {
   HOWMANY_LIST,
   pickedTime,
@@ -67,6 +69,8 @@ export class NotificationPage {
   private readonly pars = inject(GlobalPars);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly backButton = inject(BackButton);
+  private readonly handOver = inject(WorkingDaysHandOver);
 
   howmany_list: string[] = [];
   /** The record being edited; stored only by a Save that passes its checks. */
@@ -94,7 +98,7 @@ export class NotificationPage {
 
   doRefresh(event?: GestureEvent): void {
     this.noti_settings = { ...this.pars.get_noti_settings() };
-    this.pars.setNotiDaysTemp(this.noti_settings.days);
+    if (!this.handOver.take()) this.pars.setNotiDaysTemp(this.noti_settings.days);
     this.show();
     this.pars.kill_events(event);
   }
@@ -130,7 +134,7 @@ export class NotificationPage {
 
   go_back(): void {
     // Made root by the menu or reached by a link, the screen may have nothing under it: home is below.
-    if (this.outlet?.canGoBack()) this.nav.back();
+    if (this.outlet?.canGoBack() || this.backButton.appBelow()) this.nav.back();
     else this.nav.navigateBack('/home').catch((err) => this.pars.log(err));
   }
 

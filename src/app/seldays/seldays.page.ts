@@ -21,6 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
 import { GlobalPars, type GestureEvent } from '../app.global';
+import { BackButton } from '../back-button';
+import { WorkingDaysHandOver } from '../notification/working-days';
 import { WEEKDAYS } from '../reminders/days';
 
 export interface DayItem {
@@ -58,6 +60,8 @@ export class SeldaysPage {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly router = inject(Router);
+  private readonly backButton = inject(BackButton);
+  private readonly handOver = inject(WorkingDaysHandOver);
 
   days: DayItem[] = [];
   protected readonly rows = signal<readonly DayItem[]>([]);
@@ -84,8 +88,11 @@ export class SeldaysPage {
 
   save(): void {
     this.pars.setNotiDaysTemp(this.days.filter((d) => d.isChecked).map((d) => d.name));
+    // With nothing under this screen (a reload), the settings screen is made anew: it keeps this list.
+    const below = this.outlet?.canGoBack() === true;
+    if (!below) this.handOver.keep();
     // The interstitial is asked for only once the reminder settings screen is back.
-    if (this.outlet?.canGoBack()) {
+    if (below || this.backButton.appBelow()) {
       const sub = this.router.events.subscribe((e) => {
         const ended = e instanceof NavigationEnd;
         if (!ended && !(e instanceof NavigationCancel) && !(e instanceof NavigationError)) return;
