@@ -10,14 +10,12 @@ afterAll(closeBrowser);
 
 /**
  * What the browser logs in every run of these tests, unrelated to navigation: the harness blocks the service
- * worker, the fixture recipes have no pictures on the picture server, and a selection sheet's properties
- * still hold a field Ionic reserves.
+ * worker, and the fixture recipes have no pictures on the picture server.
  */
 const EXPECTED = [
   (text: string) => text === 'warning: Service Worker registration blocked by Playwright',
   (text: string, url: string) =>
     text.includes('status of 404') && new URL(url).pathname.startsWith('/recipes/'),
-  (text: string) => text.startsWith('error: [Ionic Error]: modal is a reserved property'),
 ];
 
 /** Console errors and warnings of a page, and uncaught errors, but for those named above. */
