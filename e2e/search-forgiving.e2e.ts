@@ -10,7 +10,7 @@ import type { Collection, SearchData } from '../src/app/catalogue/types';
 import { collection, literalPages, recipe } from './fixtures/catalogue';
 import { cardNames, cards, stillScreen, top } from './fixtures/browse';
 import { expectAccessible } from './a11y';
-import { LOOKS, closeBrowser, openApp, snap } from './harness';
+import { LOOKS, closeBrowser, nextFrames, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
 
@@ -165,7 +165,9 @@ describe('the match count', () => {
     await openForm(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => page.locator('app-searchres').count()).toBe(1);
-    await page.waitForTimeout(300);
+    // The screen is up and waiting for the held catalogue: the count would be drawn by now.
+    await expect.poll(() => results(page).locator('ion-progress-bar').count()).toBe(1);
+    await nextFrames(page);
     expect(await results(page).locator('p.count').count()).toBe(0);
     release();
     await expect.poll(() => cardNames(page, 'app-searchres')).toEqual(['Lemon Drizzle']);

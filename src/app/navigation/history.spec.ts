@@ -39,7 +39,11 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+// Ten turns of the task queue, not a span of time: each turn starts after the timers the one before queued,
+// so a chain of moves lands however busy the machine is.
+const tick = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setTimeout(resolve));
+};
 
 function setUp() {
   const history = new FakeHistory();
