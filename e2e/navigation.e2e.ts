@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { modal as houseAd, openAds, opened, stored } from './ads-support';
 import { card, cards, scrollToEnd, top } from './fixtures/browse';
 import { catalogue } from './fixtures/catalogue';
-import { closeBrowser, networkSettled, openApp } from './harness';
+import { closeBrowser, expectConsole, networkSettled, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -345,6 +345,7 @@ describe('an unknown address', () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
     await openRecipe(page, 'Thai Dish 1');
     const seen = watchConsole(page);
+    expectConsole(page, /NG04002: 'no-such-screen'/);
     await page.evaluate(() => {
       history.pushState(null, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
