@@ -54,7 +54,9 @@ function shellLook(page: Page) {
 }
 
 /** Where the text of the first element matching `sel` starts, to the pixel. */
-function textAt(page: Page, sel: string) {
+async function textAt(page: Page, sel: string) {
+  // The side pane's entries are drawn a little after the first screen: measured once they are there.
+  await page.locator(sel).first().waitFor();
   return page.evaluate((s) => {
     const range = document.createRange();
     range.selectNodeContents(document.querySelector(s)!);
