@@ -13,7 +13,10 @@ function shipped(): { lines: string[]; steps: string[] } {
   const bytes = existsSync(file) ? readFileSync(file) : buildCatalogue().data;
   const tree = JSON.parse(bytes.subarray(3).toString('utf8')) as Collection[];
   const recis = tree.flatMap((c) => c.subs.flatMap((s) => s.recis));
-  return { lines: [...new Set(recis.flatMap((r) => r.ings))], steps: [...new Set(recis.flatMap((r) => r.instr))] };
+  return {
+    lines: [...new Set(recis.flatMap((r) => r.ings))],
+    steps: [...new Set(recis.flatMap((r) => r.instr))],
+  };
 }
 
 // Written independently of the converter, so a unit it fails to see still shows up here.
@@ -22,16 +25,66 @@ const US_TEMP = /°\s?F\b/;
 
 /** The unit words that stay as written in metric: spoons, and counts of things and packages. */
 const KEPT = [
-  'teaspoon', 'teaspoons', 'tablespoon', 'tablespoons', 'clove', 'cloves', 'can', 'cans', 'slice', 'slices',
-  'piece', 'pieces', 'head', 'heads', 'package', 'packages', 'stalk', 'stalks', 'sheet', 'sheets', 'bunch',
-  'bunches', 'pinch', 'pinches', 'dash', 'dashes', 'sprig', 'sprigs', 'stick', 'sticks', 'jar', 'jars',
-  'bottle', 'bottles', 'ear', 'ears', 'fillet', 'fillets', 'egg', 'eggs',
+  'teaspoon',
+  'teaspoons',
+  'tablespoon',
+  'tablespoons',
+  'clove',
+  'cloves',
+  'can',
+  'cans',
+  'slice',
+  'slices',
+  'piece',
+  'pieces',
+  'head',
+  'heads',
+  'package',
+  'packages',
+  'stalk',
+  'stalks',
+  'sheet',
+  'sheets',
+  'bunch',
+  'bunches',
+  'pinch',
+  'pinches',
+  'dash',
+  'dashes',
+  'sprig',
+  'sprigs',
+  'stick',
+  'sticks',
+  'jar',
+  'jars',
+  'bottle',
+  'bottles',
+  'ear',
+  'ears',
+  'fillet',
+  'fillets',
+  'egg',
+  'eggs',
 ];
-const CONVERTED = ['cup', 'cups', 'ounce', 'ounces', 'pound', 'pounds', 'pint', 'pints', 'quart', 'quarts', 'inch'];
+const CONVERTED = [
+  'cup',
+  'cups',
+  'ounce',
+  'ounces',
+  'pound',
+  'pounds',
+  'pint',
+  'pints',
+  'quart',
+  'quarts',
+  'inch',
+];
 
 /** The unit word after a line's leading amount (past a package size in brackets), if any. */
 function unitWord(line: string): string | undefined {
-  return /^[\d½¼¾⅓⅔⅛⅜⅝⅞][\d ½¼¾⅓⅔⅛⅜⅝⅞/.\u2009–-]*(?:\s+to\s+[\d½¼¾⅓⅔⅛⅜⅝⅞ /.]+)?\s+(?:\([^)]*\)\s+)?([a-z]+)/.exec(line)?.[1];
+  return /^[\d½¼¾⅓⅔⅛⅜⅝⅞][\d ½¼¾⅓⅔⅛⅜⅝⅞/.\u2009–-]*(?:\s+to\s+[\d½¼¾⅓⅔⅛⅜⅝⅞ /.]+)?\s+(?:\([^)]*\)\s+)?([a-z]+)/.exec(
+    line,
+  )?.[1];
 }
 
 function within(a: number, b: number): boolean {
@@ -69,7 +122,8 @@ describe('converting every line of the shipped catalogue', () => {
             m.values.length === before[j].values.length &&
             m.values.every((v, k) => within(v, before[j].values[k])),
         );
-      if (!same(there) || !same(back)) off.push(`${line} | ${metric[i]} | ${convertIngredient(metric[i], 'us')}`);
+      if (!same(there) || !same(back))
+        off.push(`${line} | ${metric[i]} | ${convertIngredient(metric[i], 'us')}`);
     });
     expect(off).toEqual([]);
   });
@@ -101,6 +155,8 @@ describe('converting every line of the shipped catalogue', () => {
     expect(steps.filter((s) => convertStep(s, 'us') !== s)).toEqual([]);
     // Every temperature a step gave stays, as its own °C.
     const temps = (s: string): string[] => [...s.matchAll(/(\d+)°C/g)].map((m) => m[1]);
-    expect(steps.filter((s, i) => temps(s).join() !== temps(converted[i]).join() && /°C/.test(s))).toEqual([]);
+    expect(steps.filter((s, i) => temps(s).join() !== temps(converted[i]).join() && /°C/.test(s))).toEqual(
+      [],
+    );
   });
 });

@@ -43,14 +43,28 @@ function define(table: Record<string, UnitDef>, def: UnitDef, ...spellings: stri
 }
 
 const CUP: UnitDef = { kind: 'volume', size: ML_PER_CUP, singular: 'cup', plural: 'cups' };
-const TABLESPOON: UnitDef = { kind: 'volume', size: ML_PER_CUP / 16, singular: 'tablespoon', plural: 'tablespoons' };
-const TEASPOON: UnitDef = { kind: 'volume', size: ML_PER_CUP / 48, singular: 'teaspoon', plural: 'teaspoons' };
+const TABLESPOON: UnitDef = {
+  kind: 'volume',
+  size: ML_PER_CUP / 16,
+  singular: 'tablespoon',
+  plural: 'tablespoons',
+};
+const TEASPOON: UnitDef = {
+  kind: 'volume',
+  size: ML_PER_CUP / 48,
+  singular: 'teaspoon',
+  plural: 'teaspoons',
+};
 const OUNCE: UnitDef = { kind: 'weight', size: G_PER_OUNCE, singular: 'ounce', plural: 'ounces' };
 const POUND: UnitDef = { kind: 'weight', size: G_PER_OUNCE * 16, singular: 'pound', plural: 'pounds' };
 const INCH: UnitDef = { kind: 'length', size: CM_PER_INCH, singular: 'inch', plural: 'inches' };
 
 define(US_UNITS, CUP);
-define(US_UNITS, { kind: 'volume', size: ML_PER_CUP / 8, singular: 'fluid ounce', plural: 'fluid ounces' }, 'fl oz');
+define(
+  US_UNITS,
+  { kind: 'volume', size: ML_PER_CUP / 8, singular: 'fluid ounce', plural: 'fluid ounces' },
+  'fl oz',
+);
 define(US_UNITS, { kind: 'volume', size: ML_PER_CUP * 2, singular: 'pint', plural: 'pints' });
 define(US_UNITS, { kind: 'volume', size: ML_PER_CUP * 4, singular: 'quart', plural: 'quarts' });
 define(US_UNITS, { kind: 'volume', size: ML_PER_CUP * 16, singular: 'gallon', plural: 'gallons' });
