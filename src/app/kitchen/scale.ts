@@ -29,20 +29,21 @@ const KITCHEN_PARTS: [number, number][] = [
 ];
 
 /** One written amount: its exact value and how it was written, so a scaled amount reads the same way. */
-interface Amount {
+export interface Amount {
   value: Ratio;
   style: 'whole' | 'vulgar' | 'ascii' | 'decimal';
   /** The blank between a whole number and its fraction ("1 ½", "1 ½", "1½"). */
   sep: string;
 }
 
-const AMOUNT = `\\d+[ \\u2009]?[${GLYPHS}]|\\d+ \\d+\\/\\d+|\\d+\\/\\d+|[${GLYPHS}]|\\d*\\.\\d+|\\d+`;
+export const AMOUNT = `\\d+[ \\u2009]?[${GLYPHS}]|\\d+ \\d+\\/\\d+|\\d+\\/\\d+|[${GLYPHS}]|\\d*\\.\\d+|\\d+`;
 // A leading amount or range, then a blank or the end: "2% milk" and "2-inch piece" are not amounts.
 const LEADING = new RegExp(`^(${AMOUNT})(?:(\\s*[-–]\\s*|\\s+to\\s+)(${AMOUNT}))?(?=\\s|$)`);
 // A package size in brackets between the count and its unit stays as written: "1 (14 ounce) can".
 const UNIT_AFTER = /^(\s+(?:\([^)]*\)\s+)?)([A-Za-z]+)/;
 
-const UNITS: [string, string][] = [
+/** The unit words of recipe lines, singular and plural, that a scaled amount makes agree. */
+export const UNITS: readonly (readonly [string, string])[] = [
   ['cup', 'cups'],
   ['pound', 'pounds'],
   ['ounce', 'ounces'],
@@ -76,12 +77,12 @@ function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
 }
 
-function ratio(n: number, d: number): Ratio {
+export function ratio(n: number, d: number): Ratio {
   const g = gcd(Math.abs(n), Math.abs(d)) || 1;
   return { n: n / g, d: d / g };
 }
 
-function parseAmount(text: string): Amount | undefined {
+export function parseAmount(text: string): Amount | undefined {
   let m = new RegExp(`^(\\d+)([ \\u2009]?)([${GLYPHS}])$`).exec(text);
   if (m) {
     const [fn, fd] = FRACTION_GLYPHS[m[3]];
@@ -112,7 +113,7 @@ function parseAmount(text: string): Amount | undefined {
 }
 
 /** The value itself when it is a whole, an eighth or a third; otherwise the nearest kitchen fraction, never 0. */
-function kitchenRound(v: Ratio): Ratio {
+export function kitchenRound(v: Ratio): Ratio {
   if ([1, 2, 3, 4, 8].includes(v.d)) return v;
   const x = v.n / v.d;
   const whole = Math.floor(x);
@@ -126,7 +127,7 @@ function kitchenRound(v: Ratio): Ratio {
 
 const GLYPH_OF = new Map(Object.entries(FRACTION_GLYPHS).map(([g, [n, d]]) => [`${n}/${d}`, g]));
 
-function formatAmount(v: Ratio, like: Amount): string {
+export function formatAmount(v: Ratio, like: Amount): string {
   if (like.style === 'decimal') {
     return String(Math.round((v.n / v.d) * 100) / 100 || 0.01);
   }
