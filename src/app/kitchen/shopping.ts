@@ -226,7 +226,9 @@ function parseLine(line: string, factor: Ratio, aisles: Record<string, Aisle>): 
     ? `${kitchenAmountText(scaled)}–${kitchenAmountText(times(lead.upTo, factor))}`
     : kitchenAmountText(scaled);
   const unit = /^\s+(\([^)]*\)\s+)?([A-Za-z]+)(?=\s)/.exec(lead.rest);
-  const forms = unit ? unitForms(unit[2]) : undefined;
+  // "egg yolks" and "ears corn" are foods, though "egg" and "ear" count things elsewhere.
+  const named = !unit?.[1] && knownPrefixes(lead.rest.trimStart().toLowerCase(), aisles).length > 0;
+  const forms = unit && !named ? unitForms(unit[2]) : undefined;
   if (unit && forms) {
     const { name, shown } = foodName(lead.rest.slice(unit[0].length).trimStart(), aisles);
     const many = scaled.n > scaled.d || lead.upTo !== undefined;
