@@ -34,6 +34,7 @@ describe('the shopping list on the shipped catalogue', async () => {
     ['2 cloves garlic, minced', '5 cloves garlic, minced', '7 cloves garlic', 'produce'],
     ['¼ cup lime juice', '3 tablespoons lime juice', '7 tablespoons lime juice', 'pantry'],
     ['1 shallot, thinly sliced', '2 shallots, minced', '3 shallots', 'produce'],
+    ['1 teaspoon ground cumin', '2 teaspoons ground cumin', '1 tablespoon ground cumin', 'spices'],
     ['2 tablespoons fish sauce', '1 tablespoon fish sauce', '3 tablespoons fish sauce', 'pantry'],
     ['12 cups chicken broth', '½ cup chicken broth', '12 ½ cups chicken broth', 'pantry'],
     [
