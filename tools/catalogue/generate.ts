@@ -8,7 +8,9 @@ import { FINGERPRINT_FIELD, catalogueFingerprint } from '../../src/app/catalogue
 import { firstScreenTree } from '../../src/app/catalogue/first-screen.js';
 import { recipeIndex, writeRecipeParts } from '../../src/app/catalogue/recipe-parts.js';
 import { wordCounts, type WordsFile } from '../../src/app/catalogue/words.js';
+import type { Aisle, AislesFile } from '../../src/app/kitchen/shopping.js';
 import { CUISINES } from './dishes/index.js';
+import { FOODS, type FoodKind } from './foods.js';
 import type { CuisineDef, Dish, Style } from './dishes/types.js';
 import { COMMON_STYLES } from './dishes/variants.js';
 import { drawFlag } from './flags.js';
@@ -293,6 +295,72 @@ export function buildWordsFile(tree: Collection[], fingerprint: string): Buffer 
   return Buffer.from(JSON.stringify(file), 'utf8');
 }
 
+/**
+ * The shopping list's aisle side file: each food name as the catalogue's lines write it (lower case), with the
+ * aisle its kind is shelved in, and the catalogue's fingerprint.
+ */
+export async function buildAislesFile(built: BuiltCatalogue): Promise<Buffer> {
+  const fingerprint = await catalogueFingerprint(new Uint8Array(built.data));
+  if (fingerprint === undefined) throw new Error('Web Crypto is missing: the catalogue has no fingerprint');
+  const shelf: Record<FoodKind, Aisle> = {
+    veg: 'produce',
+    aromatic: 'produce',
+    chile: 'produce',
+    herb: 'produce',
+    fruit: 'produce',
+    poultry: 'meat and fish',
+    meat: 'meat and fish',
+    seafood: 'meat and fish',
+    egg: 'dairy and eggs',
+    dairy: 'dairy and eggs',
+    cheese: 'dairy and eggs',
+    bread: 'bakery',
+    wrapper: 'other',
+    tofu: 'other',
+    spice: 'spices',
+    salt: 'spices',
+    paste: 'pantry',
+    sauce: 'pantry',
+    acid: 'pantry',
+    sweet: 'pantry',
+    fat: 'pantry',
+    liquid: 'pantry',
+    broth: 'pantry',
+    starch: 'pantry',
+    noodle: 'pantry',
+    grain: 'pantry',
+    legume: 'pantry',
+    nut: 'pantry',
+    alcohol: 'pantry',
+    leaven: 'pantry',
+  };
+  const tree = JSON.parse(built.data.subarray(3).toString('utf8')) as Collection[];
+  const lines = new Map(
+    tree.flatMap((c) => c.subs.flatMap((s) => s.recis.map((r) => [r.id, r.ings] as const))),
+  );
+  const aisles = new Map<string, Aisle>();
+  for (const record of built.ingredients) {
+    const ings = lines.get(record.id) ?? [];
+    record.foods.forEach((use, i) => {
+      const food = FOODS.get(use.key);
+      const line = (ings[i] ?? '').toLowerCase();
+      if (!food) return;
+      // The longest of the food's names the line holds is the one a cook reads there.
+      const name = food.names
+        .flatMap((n) => [n.mass, n.one ?? ''])
+        .map((n) => n.toLowerCase())
+        .filter((n) => n !== '' && line.includes(n))
+        .reduce((a, b) => (b.length > a.length ? b : a), '');
+      if (name) aisles.set(name, shelf[food.kind]);
+    });
+  }
+  const file: AislesFile = {
+    fingerprint,
+    aisles: Object.fromEntries([...aisles].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))),
+  };
+  return Buffer.from(`${JSON.stringify(file)}\n`, 'utf8');
+}
+
 /** Writes a file only when its bytes differ, so repeated builds leave modification times alone. */
 function writeIfChanged(file: string, bytes: Buffer): boolean {
   if (existsSync(file) && readFileSync(file).equals(bytes)) return false;
@@ -314,6 +382,7 @@ async function main(): Promise<void> {
   if (writeIfChanged(join(DATA_DIR, 'first-screen.json'), derived.firstScreen)) written++;
   if (writeIfChanged(join(DATA_DIR, 'dish-kinds.json'), built.dishKinds)) written++;
   if (writeIfChanged(join(DATA_DIR, 'words.json'), derived.words)) written++;
+  if (writeIfChanged(join(DATA_DIR, 'aisles.json'), await buildAislesFile(built))) written++;
   for (const [name, jpg] of built.flags)
     if (writeIfChanged(join(DATA_DIR, 'flag', `${name}.jpg`), jpg)) written++;
 

@@ -71,7 +71,15 @@ export const UNITS: readonly (readonly [string, string])[] = [
   ['egg', 'eggs'],
 ];
 const PLURAL = new Map(UNITS);
+
 const SINGULAR = new Map(UNITS.map(([s, p]) => [p, s]));
+
+/** A unit word's singular and plural ("cup" / "cups"), or undefined for a word that is no unit. */
+export function unitForms(word: string): readonly [string, string] | undefined {
+  const lower = word.toLowerCase();
+  const one = PLURAL.has(lower) ? lower : SINGULAR.get(lower);
+  return one === undefined ? undefined : [one, PLURAL.get(one) as string];
+}
 
 function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
@@ -139,7 +147,35 @@ export function formatAmount(v: Ratio, like: Amount): string {
   return whole === 0 ? part : `${whole}${like.style === 'ascii' ? ' ' : like.sep}${part}`;
 }
 
-function times(v: Ratio, f: Ratio): Ratio {
+/** A line's leading amount as an exact ratio (the upper end of a range in `upTo`) and the text after it. */
+export interface LeadingAmount {
+  value: Ratio;
+  upTo?: Ratio;
+  rest: string;
+}
+
+/** The leading amount of an ingredient line, read as scaling reads it; undefined when the line has none. */
+export function readLeadingAmount(line: string): LeadingAmount | undefined {
+  const m = LEADING.exec(line);
+  if (!m) return undefined;
+  const first = parseAmount(m[1]);
+  const second = m[3] === undefined ? undefined : parseAmount(m[3]);
+  if (!first || (m[3] !== undefined && !second)) return undefined;
+  const rest = line.slice(m[0].length);
+  return second ? { value: first.value, upTo: second.value, rest } : { value: first.value, rest };
+}
+
+/** An amount written with fraction glyphs and rounded to kitchen fractions ("1 ½", "⅝"). */
+export function kitchenAmountText(v: Ratio): string {
+  return formatAmount(ratio(v.n, v.d), { value: v, style: 'vulgar', sep: ' ' });
+}
+
+/** The exact sum and product of ratios, in lowest terms. */
+export function addRatios(a: Ratio, b: Ratio): Ratio {
+  return ratio(a.n * b.d + b.n * a.d, a.d * b.d);
+}
+
+export function times(v: Ratio, f: Ratio): Ratio {
   return ratio(v.n * f.n, v.d * f.d);
 }
 
