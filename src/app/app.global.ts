@@ -19,9 +19,9 @@ import { cloneObj } from './core/clone';
 import { mailSupport } from './core/contact';
 import { getDateDiff, getDateDiffMin, getDateInDdmmmyyyy, getDateInGenFormat } from './core/dates';
 import {
-  alertSpec,
+  alertOptions,
   confirmAnswer,
-  confirmSpec,
+  confirmOptions,
   photoViewerModal,
   presentOverlay,
   showToast,
@@ -187,8 +187,9 @@ export class GlobalPars {
 
   // Dialogs and toasts
   alert_main(msg: string, title: string, buttons: string): void {
-    const spec = alertSpec(msg, title, buttons, () => this.ad.show_admob_insta());
-    if (spec) presentOverlay(this.alerts.create(spec), this.logErr, { show: (a) => this.presentAlert(a) });
+    const options = alertOptions(msg, title, buttons, () => this.ad.show_admob_insta());
+    if (options)
+      presentOverlay(this.alerts.create(options), this.logErr, { show: (a) => this.presentAlert(a) });
   }
   alert1(msg: string): void {
     this.alert_main(msg, 'Information', 'OK');
@@ -198,7 +199,7 @@ export class GlobalPars {
   }
   confirm(title: string, msg: string, yes_txt: string, no_txt: string, ret_fun: Answer): void {
     const answer = confirmAnswer(() => this.ad.show_admob_insta(), ret_fun);
-    const dialog = this.alerts.create(confirmSpec(title, msg, yes_txt, no_txt));
+    const dialog = this.alerts.create(confirmOptions(title, msg, yes_txt, no_txt));
     presentOverlay(dialog, this.logErr, { show: (a) => this.presentAlert(a), closed: answer });
   }
   toast_alert(msg: string): void {

@@ -11,7 +11,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * Ionic's own Angular set-up without its modal and popover controllers: `provideIonicAngular` provides
  * both, which puts both components in the start-up code (about 18 kB gzip). Modals come through
- * `LazyModals` instead. The spec beside this file fails when Ionic's own set-up changes.
+ * `LazyModals` instead. The unit test beside this file fails when Ionic's own set-up changes.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -355,9 +355,9 @@ const BY_KIND: Partial<Record<FoodKind, Pigment>> = {
 /** What the side file holds for one recipe: what the picture shows and its colours, main first. */
 export function dishLook(plan: Plan): DishLook {
   const { dish, variant } = plan;
-  let specs = dish.i.flatMap((s) => (s === '{V}' ? (variant?.i ?? []) : [s]));
-  if (variant && !dish.i.includes('{V}')) specs = [...variant.i, ...specs];
-  const foods = specs.map(parseSpec).map((spec) => ({ food: spec.food, grams: safeGrams(spec) }));
+  let lines = dish.i.flatMap((s) => (s === '{V}' ? (variant?.i ?? []) : [s]));
+  if (variant && !dish.i.includes('{V}')) lines = [...variant.i, ...lines];
+  const foods = lines.map(parseSpec).map((line) => ({ food: line.food, grams: safeGrams(line) }));
   const main = [...foods]
     .filter(({ food }) => ['poultry', 'meat', 'seafood', 'tofu', 'veg', 'legume'].includes(food.kind))
     .sort((a, b) => b.grams - a.grams)[0]?.food.key;
@@ -367,9 +367,9 @@ export function dishLook(plan: Plan): DishLook {
   return { kind: kind === 'roast' && meatless ? 'bake' : kind, colours: dishColours(foods) };
 }
 
-function safeGrams(spec: ReturnType<typeof parseSpec>): number {
+function safeGrams(line: ReturnType<typeof parseSpec>): number {
   try {
-    return unitGrams(spec, spec.qty);
+    return unitGrams(line, line.qty);
   } catch {
     return 0;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { alertSpec, confirmAnswer, confirmSpec, presentOverlay, showToast } from './dialogs';
+import { alertOptions, confirmAnswer, confirmOptions, presentOverlay, showToast } from './dialogs';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,14 +30,14 @@ class FakeOverlays {
   }
 }
 
-describe('alertSpec', () => {
+describe('alertOptions', () => {
   it('one button whose tap runs the handler; the message escaped but for bold and breaks', () => {
     let taps = 0;
-    const spec = alertSpec('<b>Hi</b><br><img src=x>', 'Information', 'OK', () => taps++);
-    expect(spec?.header).toBe('Information');
-    expect(spec?.message).toBe('<b>Hi</b><br>&lt;img src=x&gt;');
-    expect(spec?.buttons.map((b) => b.text)).toEqual(['OK']);
-    spec?.buttons[0].handler?.();
+    const options = alertOptions('<b>Hi</b><br><img src=x>', 'Information', 'OK', () => taps++);
+    expect(options?.header).toBe('Information');
+    expect(options?.message).toBe('<b>Hi</b><br>&lt;img src=x&gt;');
+    expect(options?.buttons.map((b) => b.text)).toEqual(['OK']);
+    options?.buttons[0].handler?.();
     expect(taps).toBe(1);
   });
 
@@ -46,13 +46,13 @@ describe('alertSpec', () => {
     ['NOT IMPLEMENTED ON WEB', undefined],
     [undefined, ''],
   ])('%s', (msg, message) => {
-    expect(alertSpec(msg, 'T', 'OK', () => undefined)?.message).toBe(message);
+    expect(alertOptions(msg, 'T', 'OK', () => undefined)?.message).toBe(message);
   });
 });
 
 describe('confirmation', () => {
   it('offers "no" first as the cancel button, then "yes"', () => {
-    expect(confirmSpec('Reset', 'Sure?', 'Yes', 'No').buttons).toEqual([
+    expect(confirmOptions('Reset', 'Sure?', 'Yes', 'No').buttons).toEqual([
       { text: 'No', role: 'cancel' },
       { text: 'Yes', role: 'confirm' },
     ]);

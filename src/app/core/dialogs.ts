@@ -13,19 +13,19 @@ export interface DialogButton {
 }
 
 /** A dialog as the alert controller takes it; the message is markup. */
-export interface DialogSpec {
+export interface DialogOptions {
   header: string;
   message: string;
   buttons: DialogButton[];
 }
 
 /** The one-button alert, or undefined for a message that only says the device bridge is not there. */
-export function alertSpec(
+export function alertOptions(
   msg: unknown,
   title: string,
   button: string,
   onButton: () => void,
-): DialogSpec | undefined {
+): DialogOptions | undefined {
   if (containsBridgeUnavailable(msg)) return undefined;
   return {
     header: title,
@@ -35,7 +35,7 @@ export function alertSpec(
 }
 
 /** The confirmation: the "no" button first, as the dialog's cancel button. */
-export function confirmSpec(title: string, msg: unknown, yes: string, no: string): DialogSpec {
+export function confirmOptions(title: string, msg: unknown, yes: string, no: string): DialogOptions {
   return {
     header: title,
     message: alertMarkup(String(msg ?? '')),
