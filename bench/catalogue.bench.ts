@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 
 import { resetAll } from '../src/app/catalogue/criteria';
 import { makeMatcher } from '../src/app/catalogue/filter';
@@ -7,35 +6,11 @@ import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
 import { RecipePager } from '../src/app/catalogue/paging';
 import { literalBatch } from '../src/app/catalogue/testing/reference';
 import type { Collection, Recipe, SearchData } from '../src/app/catalogue/types';
-import { median } from './stats';
+import { measure } from './stats';
 import type { BenchRow } from './types';
 
 // ---------------------------------------------------------------------------------------------------------
 // Timing
-
-/** Median milliseconds of `reps` runs after `warmup` unmeasured ones; `setup` runs untimed before each. */
-function measure<T>(
-  run: (input: T) => unknown,
-  reps: number,
-  warmup = 1,
-  setup: () => T = () => undefined as T,
-): number {
-  let sink = 0;
-  for (let i = 0; i < warmup; i++) {
-    sink += Number(Boolean(run(setup())));
-  }
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const input = setup();
-    const t0 = performance.now();
-    sink += Number(Boolean(run(input)));
-    times.push(performance.now() - t0);
-  }
-  if (sink < 0) {
-    console.log(sink);
-  }
-  return median(times);
-}
 
 function row(name: string, value: number, reference: string, refValue: number): BenchRow {
   return { name, value, reference, refValue, ratio: value / refValue, unit: 'ms' };

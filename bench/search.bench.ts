@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 
 import { resetAll } from '../src/app/catalogue/criteria';
 import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
@@ -9,28 +8,8 @@ import { indexWords, pickSuggestions, suggestKeywords } from '../src/app/catalog
 import { MISSPELLINGS } from '../src/app/catalogue/testing/misspellings';
 import type { Collection, SearchData } from '../src/app/catalogue/types';
 import { parseWordsFile } from '../src/app/catalogue/words';
-import { median } from './stats';
+import { measure } from './stats';
 import type { BenchRow } from './types';
-
-/** Median milliseconds of `reps` runs after `warmup` unmeasured ones; `setup` runs untimed before each. */
-function measure<T>(
-  run: (input: T) => unknown,
-  reps: number,
-  warmup = 2,
-  setup: () => T = () => undefined as T,
-): number {
-  let sink = 0;
-  for (let i = 0; i < warmup; i++) sink += Number(Boolean(run(setup())));
-  const times: number[] = [];
-  for (let i = 0; i < reps; i++) {
-    const input = setup();
-    const t0 = performance.now();
-    sink += Number(Boolean(run(input)));
-    times.push(performance.now() - t0);
-  }
-  if (sink < 0) console.log(sink);
-  return median(times);
-}
 
 function row(name: string, value: number, reference: string, refValue: number, goal: string): BenchRow {
   return { name, value, reference, refValue, ratio: value / refValue, unit: 'ms', goal };
