@@ -26,9 +26,11 @@ import { UnitsChoice } from './units.state';
       display: inline-block;
     }
     ion-segment {
-      width: 144px;
+      width: 150px;
     }
     ion-segment-button {
+      --padding-start: 4px;
+      --padding-end: 4px;
       min-width: 60px;
       min-height: 36px;
       text-transform: none;
