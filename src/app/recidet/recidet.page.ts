@@ -30,7 +30,10 @@ import { recipeShareText } from './share-text';
 import { CookLaunchComponent } from '../cook/cook-launch.component';
 import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
+import { UnitsChoice } from '../cook/units.state';
+import { UnitsSwitchComponent } from '../cook/units-switch.component';
 import { readServings, scaleIngredients } from '../kitchen/scale';
+import { convertIngredient, convertStep } from '../kitchen/units';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -57,6 +60,7 @@ const META_LABELS = new Map([
     RecipeChipsComponent,
     RecipePictureComponent,
     ServingsStepperComponent,
+    UnitsSwitchComponent,
     CookLaunchComponent,
   ],
   templateUrl: './recidet.page.html',
@@ -86,12 +90,22 @@ export class RecidetPage implements ViewWillEnter {
     const servings = r && base ? this.servings.servingsOf(r.id, base) : undefined;
     return base && servings && servings !== base ? { servings, base } : undefined;
   });
-  /** The ingredient lines for the chosen servings; the share text keeps the lines as written. */
+  private readonly units = inject(UnitsChoice);
+  /** The ingredient lines for the chosen servings, scaled first, then in the chosen units; sharing keeps them as written. */
   protected readonly ings = computed(() => {
     const r = this.reci();
     const base = this.servingsBase();
     if (!r || !Array.isArray(r.ings)) return [];
-    return base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
+    const lines = base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
+    const system = this.units.system();
+    return lines.map((l) => convertIngredient(l, system));
+  });
+  /** The steps in the chosen units; their amounts are for the servings the recipe is written for. */
+  protected readonly steps = computed(() => {
+    const r = this.reci();
+    if (!r || !Array.isArray(r.instr)) return [];
+    const system = this.units.system();
+    return r.instr.map((s) => convertStep(s, system));
   });
 
   constructor() {
