@@ -37,8 +37,8 @@ import { arrowBack, arrowForward, checkmarkDone, close, listOutline } from 'ioni
 import { GlobalPars } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { splitStep } from '../kitchen/step-durations';
-import { readServings, scaleIngredients } from '../kitchen/scale';
-import { convertIngredient, convertStep } from '../kitchen/units';
+import { readServings } from '../kitchen/scale';
+import { convertStep, linesFor } from '../kitchen/units';
 import { asRecipe } from '../catalogue/recipe-record';
 import { RunningTimersComponent } from './running-timers.component';
 import { ScreenAwake } from './screen-awake';
@@ -103,9 +103,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const r = this.reci();
     const base = readServings(r?.meta);
     if (!r) return [];
-    const lines = base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
-    const system = this.units.system();
-    return lines.map((l) => convertIngredient(l, system));
+    return linesFor(r.ings, base, base ? this.servings.servingsOf(r.id, base) : 0, this.units.system());
   });
   protected readonly ticked = signal<ReadonlySet<number>>(new Set());
   protected readonly ingredientsOpen = signal(false);

@@ -32,8 +32,8 @@ import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
 import { UnitsChoice } from '../cook/units.state';
 import { UnitsSwitchComponent } from '../cook/units-switch.component';
-import { readServings, scaleIngredients } from '../kitchen/scale';
-import { convertIngredient, convertStep } from '../kitchen/units';
+import { readServings } from '../kitchen/scale';
+import { convertStep, linesFor } from '../kitchen/units';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -96,9 +96,7 @@ export class RecidetPage implements ViewWillEnter {
     const r = this.reci();
     const base = this.servingsBase();
     if (!r || !Array.isArray(r.ings)) return [];
-    const lines = base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
-    const system = this.units.system();
-    return lines.map((l) => convertIngredient(l, system));
+    return linesFor(r.ings, base, base ? this.servings.servingsOf(r.id, base) : 0, this.units.system());
   });
   /** The steps in the chosen units; their amounts are for the servings the recipe is written for. */
   protected readonly steps = computed(() => {
