@@ -43,6 +43,7 @@ import { RunningTimersComponent } from './running-timers.component';
 import { ScreenAwake } from './screen-awake';
 import { ServingsState } from './servings.state';
 import { StepTimerComponent } from './step-timer.component';
+import { TimerChipComponent } from './timer-chip.component';
 
 /** Cook mode: one step at a time in large type, the ingredients a tap away, the screen kept on. */
 @Component({
@@ -65,6 +66,7 @@ import { StepTimerComponent } from './step-timer.component';
     IonCheckbox,
     RunningTimersComponent,
     StepTimerComponent,
+    TimerChipComponent,
   ],
   templateUrl: './cook.page.html',
   styleUrl: './cook.page.scss',

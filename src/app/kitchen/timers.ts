@@ -46,8 +46,13 @@ export function durationWords(seconds: number): string {
  * 10 minutes are up". The words are the time that ran, so a "5 to 7 minutes" timer says "5 minutes".
  */
 export function timerDoneText(recipeName: string, step: number, seconds: number): string {
+  return `${recipeName}, step ${step + 1}: ${timeUp(seconds)}`;
+}
+
+/** "10 minutes are up", "1 minute is up". */
+export function timeUp(seconds: number): string {
   const words = durationWords(seconds);
-  return `${recipeName}, step ${step + 1}: ${words} ${/^1 \w+$/.test(words) ? 'is' : 'are'} up`;
+  return `${words} ${/^1 \w+$/.test(words) ? 'is' : 'are'} up`;
 }
 
 /** What the toolbar chip needs to know of a timer. */

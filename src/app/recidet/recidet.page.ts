@@ -31,6 +31,7 @@ import { CookLaunchComponent } from '../cook/cook-launch.component';
 import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
 import { readServings, scaleIngredients } from '../kitchen/scale';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -58,6 +59,7 @@ const META_LABELS = new Map([
     RecipePictureComponent,
     ServingsStepperComponent,
     CookLaunchComponent,
+    TimerChipComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
