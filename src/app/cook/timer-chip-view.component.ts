@@ -23,16 +23,18 @@ let pushes = 0;
   imports: [IonButton, IonIcon],
   template: `
     @if (lead(); as t) {
-      <ion-button class="timer-chip" [class.done]="t.done" [attr.aria-label]="name()" (click)="open(t)">
+      <ion-button class="timer-chip" shape="round" [class.done]="t.done" (click)="open(t)">
         <ion-icon
           slot="start"
           [name]="t.done ? 'alarm-outline' : 'timer-outline'"
           aria-hidden="true"
         ></ion-icon>
-        <span class="left">{{ t.done ? 'Done' : clock() }}</span>
+        <span class="left" aria-hidden="true">{{ t.done ? 'Done' : clock() }}</span>
         @if (more() > 0) {
-          <span class="more">+{{ more() }}</span>
+          <span class="more" aria-hidden="true">+{{ more() }}</span>
         }
+        <!-- The name in words: "0:41 +1" is no name to hear. -->
+        <span class="name">{{ name() }}</span>
       </ion-button>
     }
   `,
@@ -40,7 +42,6 @@ let pushes = 0;
     .timer-chip {
       --padding-start: 8px;
       --padding-end: 8px;
-      --border-radius: 16px;
       --background: rgba(0, 0, 0, 0.22);
       height: 32px;
       margin-inline: 2px 4px;
@@ -49,7 +50,12 @@ let pushes = 0;
     }
     .timer-chip.done {
       --background: var(--ion-color-primary-contrast, #fff);
-      --color: var(--ion-color-primary-shade, #000);
+    }
+    /* Set on the parts themselves: a coloured toolbar sets its buttons' text colour. */
+    .timer-chip.done .left,
+    .timer-chip.done .more,
+    .timer-chip.done ion-icon {
+      color: var(--ion-color-primary, #000);
     }
     ion-icon {
       margin-inline-end: 4px;
@@ -63,6 +69,28 @@ let pushes = 0;
       margin-inline-start: 6px;
       font-size: 0.8rem;
       font-weight: 700;
+    }
+    /* A phone's toolbar has room for little more than the countdown. */
+    @media (max-width: 479px) {
+      .timer-chip {
+        --padding-start: 7px;
+        --padding-end: 7px;
+        margin-inline: 0 2px;
+      }
+      .timer-chip ion-icon {
+        display: none;
+      }
+      .more {
+        margin-inline-start: 4px;
+      }
+    }
+    .name {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
