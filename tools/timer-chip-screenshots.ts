@@ -38,12 +38,13 @@ async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Sche
     page,
     async () => (await page.locator('app-cook').count()) === 0 && (await chip.count()) === 1,
   );
-  await page.clock.runFor(19_000);
-  await runUntil(page, async () => (await chip.locator('.left').textContent()) === '0:41');
+  await page.clock.runFor(15_000);
+  // No hover left on a toolbar button.
+  await page.mouse.move(VIEWPORTS[size].width / 2, VIEWPORTS[size].height / 2);
   await settle(page, 0);
   await page.clock.runFor(600);
   await page.screenshot({ path: `${OUT}/timer-chip-home-${size}-${scheme}.png` });
-  await page.clock.runFor(41_000);
+  await page.clock.runFor(45_000);
   await runUntil(page, async () => (await page.locator('ion-toast').count()) === 0);
   await page.clock.runFor(600);
   await page.screenshot({ path: `${OUT}/timer-chip-done-home-${size}-${scheme}.png` });

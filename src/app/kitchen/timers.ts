@@ -59,7 +59,6 @@ export function timeUp(seconds: number): string {
 export interface ChipTimer {
   recipeId: string;
   endsAt: number;
-  done: boolean;
 }
 
 /**
@@ -67,7 +66,10 @@ export interface ChipTimer {
  * screen shows (`here`), finished ones first (they wait for the cook), then the running ones, soonest first.
  */
 export function chipTimers<T extends ChipTimer>(all: readonly T[], here?: string): T[] {
-  return all
-    .filter((t) => t.recipeId !== here)
-    .sort((a, b) => Number(b.done) - Number(a.done) || a.endsAt - b.endsAt);
+  return (
+    all
+      .filter((t) => t.recipeId !== here)
+      // By their end: a finished one has ended before any running one will.
+      .sort((a, b) => a.endsAt - b.endsAt)
+  );
 }
