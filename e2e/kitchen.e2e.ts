@@ -415,7 +415,7 @@ describe('timers', () => {
     expect(notices).toEqual([
       {
         title: 'Timer done',
-        body: '1 minute: Chicken Panang Curry',
+        body: 'Chicken Panang Curry, step 2: 1 minute is up',
         tag: '20001',
         at: expect.any(Number),
       },

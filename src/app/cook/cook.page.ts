@@ -45,6 +45,7 @@ import { ScreenAwake } from './screen-awake';
 import { ServingsState } from './servings.state';
 import { StepTimerComponent } from './step-timer.component';
 import { UnitsChoice } from './units.state';
+import { TimerChipComponent } from './timer-chip.component';
 
 /** Cook mode: one step at a time in large type, the ingredients a tap away, the screen kept on. */
 @Component({
@@ -67,6 +68,7 @@ import { UnitsChoice } from './units.state';
     IonCheckbox,
     RunningTimersComponent,
     StepTimerComponent,
+    TimerChipComponent,
   ],
   templateUrl: './cook.page.html',
   styleUrl: './cook.page.scss',

@@ -40,6 +40,7 @@ import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
 import { recipeList } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 const acceptAll = () => true;
 
@@ -67,6 +68,7 @@ const acceptAll = () => true;
     RecipeCardComponent,
     RecipeChipsComponent,
     RecipePictureComponent,
+    TimerChipComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

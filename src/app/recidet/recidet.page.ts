@@ -34,6 +34,7 @@ import { UnitsChoice } from '../cook/units.state';
 import { UnitsSwitchComponent } from '../cook/units-switch.component';
 import { readServings } from '../kitchen/scale';
 import { convertStep, linesFor } from '../kitchen/units';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -62,6 +63,7 @@ const META_LABELS = new Map([
     ServingsStepperComponent,
     UnitsSwitchComponent,
     CookLaunchComponent,
+    TimerChipComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
