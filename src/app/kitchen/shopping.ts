@@ -180,6 +180,8 @@ interface ParsedLine {
   shown: string;
   /** A package size between count and unit ("(14 ounce)"). */
   size?: string;
+  /** Whether the line as written counts more than one, so `shown` is the food's plural. */
+  writtenMany?: boolean;
 }
 
 // Each unit in the smallest of its kind: teaspoons and ounces.
@@ -250,7 +252,8 @@ function parseLine(line: string, factor: Ratio, aisles: Record<string, Aisle>): 
   const text = `${amountText} ${shown}`;
   const food = sameFood(name, aisles);
   if (lead.upTo) return { food, measure: `range ${line}`, text, shown };
-  return { food, measure: 'count', amount: scaled, text, shown };
+  const writtenMany = lead.value.n > lead.value.d;
+  return { food, measure: 'count', amount: scaled, text, shown, writtenMany };
 }
 
 /** A line of the shopping list: one food in one kind of measure, summed over the recipe lines it came from. */
@@ -290,11 +293,46 @@ function withUnit(v: Ratio, one: string, many: string): string {
   return `${kitchenAmountText(v)} ${v.n > v.d ? many : one}`;
 }
 
-/** The name a summed count goes by: the form a line used for more than one, or for one. */
+/**
+ * The name a summed count goes by: the form a line used for more than one, or for one; two of a food each
+ * line counted once ("1 onion" twice) take the plural.
+ */
 function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio): string {
   const many = total.n > total.d;
-  const names = parts.map((p) => ({ name: p.parsed.shown, many: p.amount.n > p.amount.d }));
-  return (names.find((n) => n.many === many) ?? names[names.length - 1]).name;
+  const names = parts.map((p) => ({ name: p.parsed.shown, many: p.parsed.writtenMany === true }));
+  const same = names.find((n) => n.many === many);
+  if (same) return same.name;
+  const last = names[names.length - 1].name;
+  return many ? pluralName(last) : last;
+}
+
+const PLURAL_EXCEPTIONS: Record<string, string> = {
+  leaf: 'leaves',
+  loaf: 'loaves',
+  half: 'halves',
+  tomato: 'tomatoes',
+  potato: 'potatoes',
+};
+
+/**
+ * A food's name for more than one, by its last word before any "in", "with" or "of" ("chipotle peppers in
+ * adobo sauce"); a word ending in "s" or not in letters stays as written.
+ */
+export function pluralName(name: string): string {
+  const tail = /\s(?:in|with|of)\s/.exec(name);
+  if (tail) return pluralName(name.slice(0, tail.index)) + name.slice(tail.index);
+  const m = /([A-Za-z]+)$/.exec(name);
+  if (!m) return name;
+  const word = m[1];
+  const lower = word.toLowerCase();
+  if (lower.endsWith('s')) return name;
+  let plural: string;
+  if (Object.hasOwn(PLURAL_EXCEPTIONS, lower)) plural = PLURAL_EXCEPTIONS[lower];
+  else if (/[^aeiou]y$/.test(lower)) plural = `${word.slice(0, -1)}ies`;
+  else if (/(x|z|ch|sh)$/.test(lower)) plural = `${word}es`;
+  else plural = `${word}s`;
+  if (word !== lower) plural = word[0] + plural.slice(1);
+  return name.slice(0, m.index) + plural;
 }
 
 /**
@@ -318,12 +356,16 @@ export function mergeLines(list: ShoppingList, aisles: Record<string, Aisle>): M
   const lines = [...groups].map(([key, group]): MergedLine => {
     const first = group[0].parsed;
     let text = first.text;
-    if (group.length > 1 && first.amount) {
+    if (first.measure === 'count' && first.amount) {
+      // Even one line: "1 onion" for twice the servings reads "2 onions".
+      const parts = group.map((g) => ({ parsed: g.parsed, amount: g.parsed.amount as Ratio }));
+      const total = parts.reduce((sum, p) => addRatios(sum, p.amount), ratio(0, 1));
+      text = `${kitchenAmountText(total)} ${countName(parts, total)}`;
+    } else if (group.length > 1 && first.amount) {
       const parts = group.map((g) => ({ parsed: g.parsed, amount: g.parsed.amount as Ratio }));
       const total = parts.reduce((sum, p) => addRatios(sum, p.amount), ratio(0, 1));
       if (first.measure === 'volume') text = `${volumeText(total)} ${first.shown}`;
       else if (first.measure === 'weight') text = `${weightText(total)} ${first.shown}`;
-      else if (first.measure === 'count') text = `${kitchenAmountText(total)} ${countName(parts, total)}`;
       else {
         const forms = unitForms(first.measure.split(' ')[0]) ?? [first.measure, first.measure];
         const size = first.size ? `${first.size} ` : '';
