@@ -179,6 +179,23 @@ describe('editing the list', () => {
     expect(after.ticked).toEqual([]);
   });
 
+  it('keeps the ticks of the other lines when a recipe is removed or updated', () => {
+    // With the aisle table the food is "onion", without it "onions": the tick must be kept by the first.
+    const list = listOf(
+      recipe('1', ['2 onions, sliced']),
+      recipe('2', ['3 onions']),
+      recipe('3', ['1 cup butter']),
+    );
+    const ticked = toggleTick(list, keyOf(list, '5 onions'));
+    const edits: ShoppingList[] = [
+      removeRecipe(ticked, '3', AISLES),
+      updateRecipe(ticked, recipe('3', ['2 cups butter']), AISLES),
+      removeLine(ticked, keyOf(list, '1 cup butter'), AISLES),
+    ];
+    for (const edited of edits)
+      expect(mergeLines(edited, AISLES).find((l) => l.ticked)?.text).toBe('5 onions');
+  });
+
   it('adding again either updates that recipe or adds its lines a second time', () => {
     const once = listOf(recipe('1', ['2 cloves garlic']), recipe('2', ['1 onion']));
     expect([holdsRecipe(once, '1'), holdsRecipe(once, '3')]).toEqual([true, false]);

@@ -116,19 +116,26 @@ export function addRecipe(list: ShoppingList, recipe: ListRecipe): ShoppingList 
 }
 
 /** The list with this recipe's lines (every time it was added) replaced by these, where the first one stood. */
-export function updateRecipe(list: ShoppingList, recipe: ListRecipe): ShoppingList {
+export function updateRecipe(
+  list: ShoppingList,
+  recipe: ListRecipe,
+  aisles: Record<string, Aisle> = {},
+): ShoppingList {
   if (!holdsRecipe(list, recipe.id)) return addRecipe(list, recipe);
   const at = list.recipes.findIndex((r) => r.id === recipe.id);
   const recipes = list.recipes.filter((r, i) => r.id !== recipe.id || i === at);
-  return prune({
-    recipes: recipes.map((r) => (r.id === recipe.id ? copyRecipe(recipe) : r)),
-    ticked: list.ticked,
-  });
+  return prune(
+    {
+      recipes: recipes.map((r) => (r.id === recipe.id ? copyRecipe(recipe) : r)),
+      ticked: list.ticked,
+    },
+    aisles,
+  );
 }
 
-/** Ticks kept only for lines the list still shows. */
-function prune(list: ShoppingList): ShoppingList {
-  const keys = new Set(mergeLines(list, {}).map((l) => l.key));
+/** Ticks kept only for lines the list still shows, by the keys the same aisles table gives them. */
+function prune(list: ShoppingList, aisles: Record<string, Aisle>): ShoppingList {
+  const keys = new Set(mergeLines(list, aisles).map((l) => l.key));
   return {
     recipes: list.recipes.filter((r) => r.lines.length > 0),
     ticked: list.ticked.filter((k) => keys.has(k)),
@@ -136,8 +143,12 @@ function prune(list: ShoppingList): ShoppingList {
 }
 
 /** The list without one recipe's lines. */
-export function removeRecipe(list: ShoppingList, id: string): ShoppingList {
-  return prune({ recipes: list.recipes.filter((r) => r.id !== id), ticked: list.ticked });
+export function removeRecipe(
+  list: ShoppingList,
+  id: string,
+  aisles: Record<string, Aisle> = {},
+): ShoppingList {
+  return prune({ recipes: list.recipes.filter((r) => r.id !== id), ticked: list.ticked }, aisles);
 }
 
 /** The list without the recipe lines that make up the merged line `key`. */
@@ -153,7 +164,7 @@ export function removeLine(
     ...r,
     lines: r.lines.filter((_, index) => !drop.has(`${entry}:${index}`)),
   }));
-  return prune({ recipes, ticked: list.ticked });
+  return prune({ recipes, ticked: list.ticked }, aisles);
 }
 
 /** The list with the merged line `key` ticked off, or unticked when it was. */
