@@ -278,5 +278,11 @@ describe('grouping and sharing', () => {
         'Spices\n☑ 1 teaspoon salt',
       ].join('\n'),
     );
+    // Written as the screen shows them, in the order of the list.
+    expect(
+      checklistText(list, AISLES, (t) => t.toUpperCase())
+        .split('\n')
+        .slice(2, 4),
+    ).toEqual(['Produce', '☐ 5 CLOVES GARLIC']);
   });
 });

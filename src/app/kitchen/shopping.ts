@@ -408,7 +408,8 @@ export function groupByAisle(lines: readonly MergedLine[]): { aisle: Aisle; line
   }).filter((g) => g.lines.length > 0);
 }
 
-const AISLE_TITLE: Record<Aisle, string> = {
+/** Each aisle's heading, on screen and in the shared checklist. */
+export const AISLE_TITLE: Record<Aisle, string> = {
   produce: 'Produce',
   'meat and fish': 'Meat and fish',
   'dairy and eggs': 'Dairy and eggs',
@@ -418,11 +419,19 @@ const AISLE_TITLE: Record<Aisle, string> = {
   other: 'Other',
 };
 
-/** The list as a plain-text checklist for sharing: a box per line, ticked ones checked, by aisle. */
-export function checklistText(list: ShoppingList, aisles: Record<string, Aisle>): string {
+/**
+ * The list as a plain-text checklist for sharing: a box per line, ticked ones checked, by aisle; `shown` writes
+ * each line as the screen does (in the cook's units, say).
+ */
+export function checklistText(
+  list: ShoppingList,
+  aisles: Record<string, Aisle>,
+  shown: (text: string) => string = (t) => t,
+): string {
   const groups = groupByAisle(mergeLines(list, aisles));
   const parts = groups.map(
-    (g) => `${AISLE_TITLE[g.aisle]}\n${g.lines.map((l) => `${l.ticked ? '☑' : '☐'} ${l.text}`).join('\n')}`,
+    (g) =>
+      `${AISLE_TITLE[g.aisle]}\n${g.lines.map((l) => `${l.ticked ? '☑' : '☐'} ${shown(l.text)}`).join('\n')}`,
   );
   return ['Shopping list', ...parts].join('\n\n');
 }

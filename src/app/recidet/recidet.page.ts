@@ -28,6 +28,7 @@ import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component'
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { recipeShareText } from './share-text';
 import { CookLaunchComponent } from '../cook/cook-launch.component';
+import { AddToListComponent } from '../shopping/add-to-list.component';
 import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
 import { readServings, scaleIngredients } from '../kitchen/scale';
@@ -58,6 +59,7 @@ const META_LABELS = new Map([
     RecipePictureComponent,
     ServingsStepperComponent,
     CookLaunchComponent,
+    AddToListComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
