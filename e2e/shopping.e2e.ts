@@ -283,6 +283,25 @@ describe('the shopping list, as a cook uses it', () => {
     await context.close();
   });
 
+  it('ticks a line off from the keyboard, the focus going along with it to the end of its aisle', async () => {
+    const { page, context } = await openApp(withList(BOTH, { path: 'shopping' }));
+    const garlic = shop(page).getByRole('checkbox', { name: 'Tick off 8 cloves garlic' });
+    await garlic.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => struck(page)).toEqual(['8 cloves garlic']);
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return `${el?.tagName.toLowerCase()} ${el?.getAttribute('aria-checked')}`;
+      });
+    await expect.poll(focused).toBe('ion-checkbox true');
+    expect(await garlic.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(() => struck(page)).toEqual([]);
+    await expect.poll(focused).toBe('ion-checkbox false');
+    await context.close();
+  });
+
   it('removes a line, one recipe, the ticked lines, and everything once confirmed', async () => {
     const list = ticking(ticking(BOTH, '2 pounds shrimp'), '½ cup water');
     const { page, context } = await openApp(withList(list, { path: 'shopping' }));

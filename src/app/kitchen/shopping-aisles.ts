@@ -1,4 +1,4 @@
-import { AISLES, type Aisle } from './shopping';
+import { AISLES, type Aisle } from './shopping-record';
 
 /** The side file the generator writes beside the catalogue: each food's aisle. */
 export const AISLES_FILE = 'assets/data/aisles.json';

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -76,6 +85,8 @@ export class ShoppingPage {
   private readonly shopping = inject(ShoppingState);
   private readonly units = inject(UnitsChoice);
   private readonly alerts = inject(LazyAlerts);
+  private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   protected readonly aisleTitle = AISLE_TITLE;
   /** The merged lines, once the aisles are known (their keys depend on them, and ticks are kept by key). */
@@ -127,8 +138,12 @@ export class ShoppingPage {
     return `${servings.join(' + ')} ${many ? 'servings' : 'serving'}`;
   }
 
-  protected toggle(line: MergedLine): void {
+  protected toggle(line: MergedLine, ev: Event): void {
+    const box = ev.target as HTMLElement | null;
+    const focused = !!box && this.doc.activeElement === box;
     this.shopping.edit((list) => toggleTick(list, line.key));
+    // The line moves to the end of its aisle, which takes the focus from its box: it goes along.
+    if (focused) afterNextRender(() => box.focus(), { injector: this.injector });
     this.spoken.set(`${this.shown(line.text)} ${line.ticked ? 'back on the list' : 'ticked off'}`);
   }
 

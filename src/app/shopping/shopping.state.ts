@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { GlobalPars } from '../app.global';
-import { readList, writeList, type Aisle, type ShoppingList } from '../kitchen/shopping';
+import { readList, writeList, type Aisle, type ShoppingList } from '../kitchen/shopping-record';
 import { AISLES_FILE, parseAislesFile } from '../kitchen/shopping-aisles';
 import { KV_STORE } from '../platform/tokens';
 
