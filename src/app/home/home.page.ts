@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, heart, search } from 'ionicons/icons';
+import { arrowDownOutline, cartOutline, heart, search } from 'ionicons/icons';
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars, type GestureEvent } from '../app.global';
@@ -41,6 +41,7 @@ import { recipeList } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { TimerChipComponent } from '../cook/timer-chip.component';
+import { ShoppingState } from '../shopping/shopping.state';
 
 const acceptAll = () => true;
 
@@ -77,6 +78,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly cfg = inject(GlobalConfig);
   private readonly pars = inject(GlobalPars);
   private readonly favs = inject(FavState);
+  protected readonly shopping = inject(ShoppingState);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The collection of the day as shown in the pager. */
@@ -100,7 +102,7 @@ export class HomePage implements ViewWillEnter {
   private awaitingWhole = false;
 
   constructor() {
-    addIcons({ heart, search, arrowDownOutline });
+    addIcons({ heart, search, arrowDownOutline, cartOutline });
     // Before the cards' own handlers: a tap on a card of an unchecked first part waits for the check.
     this.host.nativeElement.addEventListener('click', (e) => this.holdUncheckedTap(e), true);
     const injector = inject(Injector);
@@ -250,6 +252,10 @@ export class HomePage implements ViewWillEnter {
 
   search(): void {
     this.pars.nav_forward('search');
+  }
+
+  protected openShoppingList(): void {
+    this.pars.nav_forward('shopping');
   }
 
   show_fav_list(): void {

@@ -28,6 +28,7 @@ import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component'
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { recipeShareText } from './share-text';
 import { CookLaunchComponent } from '../cook/cook-launch.component';
+import { AddToListComponent } from '../shopping/add-to-list.component';
 import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
 import { UnitsChoice } from '../cook/units.state';
@@ -64,6 +65,7 @@ const META_LABELS = new Map([
     UnitsSwitchComponent,
     CookLaunchComponent,
     TimerChipComponent,
+    AddToListComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
