@@ -612,10 +612,14 @@ describe('looks', () => {
   }
 });
 
-/** A screenshot for docs/screenshots; the axe check before it waits for what moves to come to rest. */
+/**
+ * A screenshot to look at after the run (test-results/screens); with SAPORIX_DOC_SHOTS=1 it refreshes the
+ * one in docs/screenshots instead. The axe check before it waits for what moves to come to rest.
+ */
 async function save(page: Page, name: string): Promise<void> {
-  mkdirSync('docs/screenshots', { recursive: true });
+  const dir = process.env['SAPORIX_DOC_SHOTS'] === '1' ? 'docs/screenshots' : 'test-results/screens';
+  mkdirSync(dir, { recursive: true });
   // No focus ring left by the last tap, as a person who taps sees it.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
-  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }
