@@ -154,7 +154,7 @@ export async function runLighthouseBench(baseUrl: string, executablePath: string
     ['Lighthouse mobile performance score', 'score', 'pts', 1, 'score ≥ 90'],
     ['Lighthouse largest contentful paint', 'lcp', 'ms', 1],
     ['Lighthouse total blocking time', 'tbt', 'ms', 1],
-    ['Lighthouse cumulative layout shift', 'cls', '', 1],
+    ['Lighthouse cumulative layout shift (thousandths)', 'cls', '‰', 1000],
     ['Lighthouse bytes transferred', 'bytes', 'kB', 1 / 1024],
   ];
   return rows.map(([name, key, unit, scale, goal]) => {
