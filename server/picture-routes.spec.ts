@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.js';
 import { versionDir } from './picture-store.js';
+import { recipeSrcset } from '../src/app/ui/recipe-picture/srcset.js';
 import type { Settings } from './settings.js';
 
 // The ETag names the drawing: a dish whose colours change in the side file is drawn anew for a browser
@@ -105,6 +106,17 @@ describe('recipe pictures at the smaller widths a srcset asks for', () => {
       expect(reply.statusCode).toBe(404);
     },
   );
+
+  it("draws every candidate of the app's srcset at the width it names", async () => {
+    const candidates = recipeSrcset('/recipes/beef_borscht.jpg')!.split(', ');
+    expect(candidates.length).toBeGreaterThan(1);
+    for (const candidate of candidates) {
+      const [url, descriptor] = candidate.split(' ');
+      const reply = await app.inject(url);
+      expect(reply.statusCode).toBe(200);
+      expect(`${jpeg.decode(reply.rawPayload).width}w`).toBe(descriptor);
+    }
+  });
 
   it('keeps each width in a folder of its own, under its own ETag', async () => {
     const tags = [];
