@@ -37,6 +37,8 @@ interface Run {
   firstScreen?: { status: number; body: string };
   native?: boolean;
   seed?: number;
+  /** The app came up before the file arrived. */
+  appUp?: boolean;
 }
 
 async function run(opts: Run) {
@@ -53,6 +55,7 @@ async function run(opts: Run) {
     return new Response(answer.body, { status: answer.status });
   });
   if (opts.native) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+  if (opts.appUp) vi.stubGlobal('saporixAppUp', true);
   vi.spyOn(Math, 'random').mockImplementation(sequence(opts.seed ?? 7));
   new Function(SCRIPT)();
   await (window as { saporixFirstScreen?: Promise<unknown> }).saporixFirstScreen?.catch(() => undefined);
@@ -153,6 +156,12 @@ describe('the host page first picture', () => {
     ['a first-screen file of no collections', { status: 200, body: '[]' }],
   ])('stores and paints nothing after %s, leaving the app its own read', async (_what, firstScreen) => {
     const got = await run({ firstScreen });
+    expect(got.stored).toBeNull();
+    expect(got.img).toBeNull();
+  });
+
+  it('leaves the pick to the app when the app came up before the file arrived', async () => {
+    const got = await run({ appUp: true });
     expect(got.stored).toBeNull();
     expect(got.img).toBeNull();
   });
