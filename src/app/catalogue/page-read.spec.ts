@@ -68,7 +68,12 @@ describe('the first-screen text the host page read', () => {
   const own = (link: string) => Promise.resolve(`own read of ${link}`);
 
   it.each<[string, () => unknown, string, string]>([
-    ['its text, for the first-screen file', () => Promise.resolve('host text'), FIRST_SCREEN_FILE, 'host text'],
+    [
+      'its text, for the first-screen file',
+      () => Promise.resolve('host text'),
+      FIRST_SCREEN_FILE,
+      'host text',
+    ],
     [
       'the own read after a failed host read',
       () => Promise.reject(new Error('offline')),
