@@ -1,6 +1,8 @@
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
+import { runFirstVisitBench } from './firstvisit.bench';
+import { runLighthouseBench } from './lighthouse.bench';
 import { runRenamesBench } from './renames.bench';
 import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
@@ -41,6 +43,8 @@ if (!executablePath) {
   try {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+    if (wanted('firstvisit')) rows.push(...(await runFirstVisitBench(server.baseUrl, executablePath)));
+    if (wanted('lighthouse')) rows.push(...(await runLighthouseBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
   }

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { flagOutline, restaurantOutline } from 'ionicons/icons';
 
+import { RECIPE_PICTURE_SIZE, recipeSrcset } from './srcset';
+
 /**
  * A picture that loads lazily inside a box of the size its host gives it. The placeholder colour and icon
  * stay behind the image, so the box never jumps and a missing picture (no address, or a failed load)
- * still looks intended.
+ * still looks intended. A `priority` picture (the largest one of the first screen) is fetched at once and
+ * first, at the width `sizes` says the screen needs, and shown as soon as it is decoded, with no fade.
  */
 @Component({
   selector: 'app-recipe-picture',
@@ -16,12 +19,17 @@ import { flagOutline, restaurantOutline } from 'ionicons/icons';
     <ion-icon class="ph" [name]="icon()" aria-hidden="true"></ion-icon>
     @if (src() && !failed()) {
       <img
+        [attr.loading]="priority() ? 'eager' : 'lazy'"
+        [attr.fetchpriority]="priority() ? 'high' : null"
+        [attr.srcset]="srcset() ?? null"
+        [attr.sizes]="srcset() ? sizes() : null"
         [src]="src()"
         [alt]="alt()"
-        loading="lazy"
+        [width]="size.width"
+        [height]="size.height"
         decoding="async"
         draggable="false"
-        [class.shown]="loaded()"
+        [class.shown]="priority() || loaded()"
         (load)="loaded.set(true)"
         (error)="failed.set(true)"
       />
@@ -64,6 +72,13 @@ export class RecipePictureComponent {
   readonly alt = input('');
   /** The icon shown while there is no picture. */
   readonly icon = input('restaurant-outline');
+  /** Fetched eagerly at high priority and shown at once: the first screen's largest picture. */
+  readonly priority = input(false);
+  /** The width the picture is drawn at, as `<img sizes>`; with it, a recipe picture gets its smaller widths. */
+  readonly sizes = input('');
+
+  protected readonly size = RECIPE_PICTURE_SIZE;
+  protected readonly srcset = computed(() => (this.sizes() ? recipeSrcset(this.src()) : undefined));
 
   protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
   protected readonly loaded = linkedSignal({ source: this.src, computation: () => false });
