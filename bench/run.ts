@@ -1,6 +1,7 @@
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
+import { runInteractionsBench } from './interactions.bench';
 import { runRenamesBench } from './renames.bench';
 import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
@@ -41,6 +42,7 @@ if (!executablePath) {
   try {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+    if (wanted('interactions')) rows.push(...(await runInteractionsBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
   }
