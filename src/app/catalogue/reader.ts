@@ -12,6 +12,7 @@ import { parseJsonText } from './parse';
 import { Latch } from './read-gate';
 import type { RecipeFileWorker } from './recipe-file-read';
 import { joinRecipeParts } from './recipe-parts';
+import type { IdleDeadlineLike } from './idle-slices';
 import { shareCatalogueStrings } from './share-strings';
 import type { Collection } from './types';
 
@@ -37,8 +38,8 @@ export interface EarlyReads {
 export interface ReaderDeps extends LoaderDeps {
   /** Calls `fn` after `ms` milliseconds; gives what cancels it. */
   schedule: (fn: () => void, ms: number) => () => void;
-  /** Settles in a gap of the page's work. */
-  idle: () => Promise<void>;
+  /** Settles in a gap of the page's work, with how long that gap lasts where the browser tells. */
+  idle: () => Promise<IdleDeadlineLike | void>;
   /** Settles in a new task, after what the page has queued meanwhile (input, frames). */
   nextTask: () => Promise<void>;
   /** Whether the page opened on the home screen, whose first paint the whole read waits for. */
