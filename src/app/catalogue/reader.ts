@@ -1,3 +1,4 @@
+import { prepareCatalogueFacts } from './filter';
 import { belongsTo } from './fingerprint';
 import { FIRST_SCREEN_FILE } from './first-screen';
 import {
@@ -219,8 +220,11 @@ export class CatalogueReader {
     }
     this.holder.data = data;
     this.print = fingerprint;
-    // Memory, not the load, waits for this: equal texts in the tree become one, after the catalogue is ready.
-    void shareCatalogueStrings(data, this.deps.idle).catch((err: unknown) => this.deps.log(err));
+    // Memory and the first search, not the load, wait for these, in idle time after the catalogue is ready:
+    // equal texts in the tree become one, then what the filter keeps of each recipe is worked out.
+    void shareCatalogueStrings(data, this.deps.idle)
+      .then(() => prepareCatalogueFacts(data, this.deps.idle))
+      .catch((err: unknown) => this.deps.log(err));
     await loadVocabulary(this.holder, this.deps);
     this.letGoOfFirstPart();
     this.current = 'whole catalogue in';
