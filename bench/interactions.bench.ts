@@ -140,7 +140,7 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
 const visible = (selector: string) => `ix.visible(document.querySelector(${JSON.stringify(selector)}))`;
 
 /** The stored search the Submit runs: the form's defaults with one included ingredient and calories on. */
-async function storedSearch(browser: Browser, baseUrl: string): Promise<string> {
+export async function storedSearch(browser: Browser, baseUrl: string): Promise<string> {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   await pinStoredState(context);
   const page = await context.newPage();

@@ -1,4 +1,5 @@
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
+import { runBigCatalogueBench } from './bigcatalogue.bench';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runInteractionsBench } from './interactions.bench';
@@ -42,6 +43,7 @@ if (!executablePath) {
   try {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+    if (wanted('bigcatalogue')) rows.push(...(await runBigCatalogueBench(executablePath)));
     if (wanted('interactions')) rows.push(...(await runInteractionsBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();

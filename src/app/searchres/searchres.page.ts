@@ -180,7 +180,10 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
    * favourites read once for the whole walk.
    */
   loadData(eve?: GestureEvent): void {
+    const start = performance.now();
     const { ended } = nextResultsBatch(this.pager, this.cfg.data, this.sd, this.pars.get_fav_list());
+    // What a batch's walk costs, for the benchmarks.
+    performance.measure('saporix:results-batch', { start });
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
     this.growCards();
