@@ -40,7 +40,7 @@ export function repeatCatalogue(data: Collection[], times: number): Collection[]
  * (index, first-screen part) written for it as the build writes them; their compressed copies are dropped, so
  * the server sends the new files.
  */
-async function bigAppDir(appDir: string, times: number): Promise<{ dir: string; recipes: number }> {
+export async function bigAppDir(appDir: string, times: number): Promise<{ dir: string; recipes: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'saporix-big-'));
   cpSync(appDir, dir, { recursive: true });
   const dataDir = join(dir, 'assets/data');
@@ -124,12 +124,18 @@ async function oneRun(browser: Browser, baseUrl: string, search: string): Promis
     const probe = await page.evaluate(
       () => (window as unknown as { __big: { first: number; ready: number } }).__big,
     );
+    // The vocabulary is asked for once the recipes are in: the read ends there, before the start's last drawing.
+    const readEnd = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => e.name.endsWith('/assets/data/all_cats.json'))
+          ?.startTime ?? performance.now(),
+    );
     const tasks = (): Promise<{ start: number; dur: number }[]> =>
       page.evaluate(
         () => (window as unknown as { __big: { tasks: { start: number; dur: number }[] } }).__big.tasks,
       );
     const readTask = longest(
-      (await tasks()).filter((t) => t.start >= probe.first && t.start <= probe.ready).map((t) => t.dur),
+      (await tasks()).filter((t) => t.start >= probe.first && t.start <= readEnd).map((t) => t.dur),
     );
 
     await page.locator('app-home ion-infinite-scroll').waitFor({ state: 'attached', timeout: 60000 });
