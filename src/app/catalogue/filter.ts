@@ -347,6 +347,15 @@ function rangeValue(c: Check, reci: Recipe, f: RecipeFacts): number {
       return known;
     }
   }
+  const v = readRange(c, reci);
+  if (c.slot >= 0) {
+    f.nums[c.slot] = v;
+  }
+  return v;
+}
+
+/** The number a range test compares, read from the record. */
+function readRange(c: Check, reci: Recipe): number {
   let v = NaN;
   if (c.kind === META_TIME || c.kind === META_NUMBER) {
     const e = firstByLowerName<MetaEntry>(reci.meta, c.key);
@@ -358,9 +367,6 @@ function rangeValue(c: Check, reci: Recipe, f: RecipeFacts): number {
     if (e !== undefined) {
       v = c.kind === NUTR_DV ? amountOf(e.dv, '%') : amountOf(e.value, c.unit);
     }
-  }
-  if (c.slot >= 0) {
-    f.nums[c.slot] = v;
   }
   return v;
 }
@@ -391,6 +397,8 @@ const FORM_RANGES: readonly Check[] = [
   rangeCheck(NUTR_AMOUNT, 'calories', undefined),
 ];
 
+const FORM_SLOTS_FIRST = FORM_RANGES.every((c, i) => c.slot === i);
+
 /**
  * Works out ahead what the filter keeps of a recipe: its word lists and the numbers of the form's fixed ranges,
  * so the first search after the start costs what a later one does. Changes nothing a search answers.
@@ -401,7 +409,11 @@ export function prepareSearchFacts(reci: Recipe): void {
   f.increds ??= wordSet(reci.increds);
   f.cats ??= wordSet(reci.cats);
   f.tags ??= wordSet(reci.tags);
-  for (const c of FORM_RANGES) rangeValue(c, reci, f);
+  // Their slots come first (taken as this module loads), so a list of just their size holds them.
+  const known = f.nums;
+  if (FORM_SLOTS_FIRST && known.length <= FORM_RANGES.length)
+    f.nums = FORM_RANGES.map((c) => known[c.slot] ?? readRange(c, reci));
+  else for (const c of FORM_RANGES) rangeValue(c, reci, f);
 }
 
 /** `prepareSearchFacts` for every recipe of a catalogue, in idle slices (see `runInSlices`). */
