@@ -100,6 +100,9 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
   private readonly cardLimit = signal(FIRST_CARDS);
   protected readonly shownCards = computed(() => this.more_recies().slice(0, this.cardLimit()));
   private growing = false;
+  /** Whether the screen has come in; until then, work that would hold up its transition waits here. */
+  private entered = false;
+  private readonly onEntered: (() => void)[] = [];
 
   private readonly pager = new RecipePager();
   private readonly router = inject(Router);
@@ -132,6 +135,8 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
 
   // Coming back to this screen the stack restores the address it was opened with; keep the one it took.
   ionViewDidEnter(): void {
+    this.entered = true;
+    for (const run of this.onEntered.splice(0)) run();
     if (this.address !== undefined && this.location.path() !== this.address) {
       this.location.replaceState(this.address);
     }
@@ -186,7 +191,7 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
     performance.measure('saporix:results-batch', { start });
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
-    this.growCards();
+    this.whenEntered(() => this.growCards());
     this.lacking.set(new Map(this.pager.lacking));
     if (ended) this.offerSuggestions();
     this.title.set(this.currentTitle());
@@ -204,8 +209,15 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
       this.cardLimit.set(FIRST_CARDS);
       this.count.set(null);
       this.loadData(eve);
-      this.countAll(this.round);
+      const round = this.round;
+      this.whenEntered(() => this.countAll(round));
     });
+  }
+
+  /** Runs `run` once the screen has come in: at once after that. */
+  private whenEntered(run: () => void): void {
+    if (this.entered) run();
+    else this.onEntered.push(run);
   }
 
   /** Draws the cards past the limit a few per frame, each step after the frame that showed the one before. */
