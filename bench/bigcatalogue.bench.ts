@@ -124,11 +124,10 @@ async function oneRun(browser: Browser, baseUrl: string, search: string): Promis
     const probe = await page.evaluate(
       () => (window as unknown as { __big: { first: number; ready: number } }).__big,
     );
-    // The vocabulary is asked for once the recipes are in: the read ends there, before the start's last drawing.
+    // The reader marks where the whole catalogue is in; a build without the mark ends the read at the ready.
     const readEnd = await page.evaluate(
-      () =>
-        performance.getEntriesByType('resource').find((e) => e.name.endsWith('/assets/data/all_cats.json'))
-          ?.startTime ?? performance.now(),
+      (ready) => performance.getEntriesByName('saporix:catalogue-in')[0]?.startTime ?? ready,
+      probe.ready,
     );
     const tasks = (): Promise<{ start: number; dur: number }[]> =>
       page.evaluate(

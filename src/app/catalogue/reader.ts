@@ -220,6 +220,8 @@ export class CatalogueReader {
     }
     this.holder.data = data;
     this.print = fingerprint;
+    // Where the read ends, for the benchmarks.
+    globalThis.performance?.mark?.('saporix:catalogue-in');
     // Memory and the first search, not the load, wait for these, in idle time after the catalogue is ready:
     // equal texts in the tree become one, then what the filter keeps of each recipe is worked out.
     void shareCatalogueStrings(data, this.deps.idle)
