@@ -300,6 +300,8 @@ async function appRun(browser: Browser, baseUrl: string, search: string, figs: F
     await settle(page, 800);
     await page.goBack();
     await submit.waitFor({ state: 'visible' });
+    // The results screen gone, so the next one's first card is the one looked for.
+    await page.waitForFunction(() => !document.querySelector('app-searchres'));
     await settle(page, 800);
     note(figs, 'search Submit to first results, again', await measure(page, results, () => submit.click()));
   } finally {
