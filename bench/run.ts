@@ -1,8 +1,10 @@
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
+import { runBigCatalogueBench } from './bigcatalogue.bench';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runFirstVisitBench } from './firstvisit.bench';
 import { runLighthouseBench } from './lighthouse.bench';
+import { runInteractionsBench } from './interactions.bench';
 import { runRenamesBench } from './renames.bench';
 import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
@@ -45,6 +47,8 @@ if (!executablePath) {
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
     if (wanted('firstvisit')) rows.push(...(await runFirstVisitBench(server.baseUrl, executablePath)));
     if (wanted('lighthouse')) rows.push(...(await runLighthouseBench(server.baseUrl, executablePath)));
+    if (wanted('bigcatalogue')) rows.push(...(await runBigCatalogueBench(executablePath)));
+    if (wanted('interactions')) rows.push(...(await runInteractionsBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
   }

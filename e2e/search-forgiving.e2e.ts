@@ -45,6 +45,8 @@ function watchConsole(page: Page, fixture = false): string[] {
 
 async function openForm(page: Page): Promise<void> {
   await page.locator('app-search ion-item', { hasText: 'Include Ingredients' }).waitFor({ state: 'visible' });
+  // The form draws its lower part over a few frames after the first screen; it is busy until then.
+  await page.locator('app-search .form:not([aria-busy])').waitFor({ state: 'attached' });
 }
 
 async function searchFor(page: Page, kw: string): Promise<void> {

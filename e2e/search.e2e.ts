@@ -21,6 +21,8 @@ const NONE_TEXTS = [
 
 async function openForm(page: Page): Promise<void> {
   await page.locator('app-search ion-item', { hasText: 'Include Ingredients' }).waitFor({ state: 'visible' });
+  // The form draws its lower part over a few frames after the first screen; it is busy until then.
+  await page.locator('app-search .form:not([aria-busy])').waitFor({ state: 'attached' });
 }
 
 const toggle = (page: Page, text: string) => page.locator('app-search ion-toggle', { hasText: text });

@@ -1,5 +1,14 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 
 @Component({
   selector: 'app-home',
@@ -10,9 +19,16 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item><ion-label class="first-item">The first item</ion-label></ion-item>
+        <ion-item button (click)="open()"><ion-label class="first-item">The first item</ion-label></ion-item>
       </ion-list>
     </ion-content>
   `,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly nav = inject(NavController);
+
+  // A forward push, as the app opens its screens.
+  protected open(): void {
+    void this.nav.navigateForward('/detail');
+  }
+}

@@ -4,7 +4,8 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 // The reference for the cold-start bench: Ionic's blank starter, shaped as its generator makes it
-// (root component with a router outlet, one lazy page), showing one list with one item.
+// (root component with a router outlet, one lazy page), showing one list with one item; a tap on it pushes
+// a second page, the interactions bench's reference.
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -21,6 +22,7 @@ bootstrapApplication(AppComponent, {
       [
         { path: '', redirectTo: 'home', pathMatch: 'full' },
         { path: 'home', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+        { path: 'detail', loadComponent: () => import('./detail.page').then((m) => m.DetailPage) },
       ],
       withPreloading(PreloadAllModules),
     ),

@@ -11,9 +11,11 @@ import {
   isMetaValueBetween,
   isNutrValueBetween,
   makeMatcher,
+  prepareCatalogueFacts,
+  prepareSearchFacts,
 } from './filter';
 import { leadingNumber } from './numbers';
-import { recipe as fixtureRecipe } from './testing/fixture';
+import { catalogue, recipe as fixtureRecipe } from './testing/fixture';
 import type { MetaEntry, NutrEntry, Recipe, SearchData } from './types';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -727,5 +729,52 @@ describe('the fast match test', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+
+  // Lists as the catalogue writes them (lower case only) and as outside input may hold them.
+  const lowerArb = fc.array(fc.constantFrom('salt', 'pepper', 'beef', 'garlic', 'chopped'), { maxLength: 4 });
+  const mixedArb = fc.array(fc.constantFrom<unknown>(...words, 7, true, null, { a: 1 }), { maxLength: 4 });
+  const listsArb = fc.record({
+    increds: fc.oneof(lowerArb, mixedArb),
+    tags: fc.oneof(lowerArb, mixedArb),
+    cats: fc.oneof(lowerArb, mixedArb),
+  });
+
+  it('agrees with the literal one on recipes whose facts were worked out ahead', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(recipeArb, listsArb), { minLength: 1, maxLength: 4 }),
+        fc.array(criteriaArb, { minLength: 1, maxLength: 3 }),
+        (pairs, sds) => {
+          const recipes = pairs.map(([r, lists]) => ({ ...r, ...lists }) as Recipe);
+          const before = JSON.stringify(recipes);
+          recipes.forEach(prepareSearchFacts);
+          expect(JSON.stringify(recipes)).toBe(before);
+          for (const sd of sds) {
+            const matcher = makeMatcher(sd, noFav);
+            for (const r of recipes) expect(matcher(r)).toBe(canShowLiteral(r, sd, noFav));
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it('works out the facts of a catalogue in idle slices and then answers as the literal test', async () => {
+    const data = catalogue({ 'Thai Recipes': 3, 'Greek Recipes': 2 });
+    const recipes = data.flatMap((c) => c.subs.flatMap((sub) => sub.recis));
+    recipes[1].increds = ['Fish Sauce', 'salt'];
+    let waits = 0;
+    await prepareCatalogueFacts(data, async () => {
+      waits++;
+      return { timeRemaining: () => 0 };
+    });
+    expect(waits).toBe(recipes.length);
+    const sd = resetAll();
+    sd.increds_inc = ['fish sauce'];
+    sd.calories = { ...sd.calories, need: true, value: { lower: 200, upper: 300 } };
+    const matcher = makeMatcher(sd, noFav);
+    expect(recipes.map((r) => matcher(r))).toEqual(recipes.map((r) => canShowLiteral(r, sd, noFav)));
+    expect(recipes.some((r) => matcher(r))).toBe(true);
   });
 });

@@ -2,7 +2,8 @@ import { isEmpty } from '../core/empty';
 import { isContains, isExistInArray } from '../core/text';
 import { getMinutes, removeFirst } from './meta-times';
 import { leadingNumber } from './numbers';
-import type { MetaEntry, NutrEntry, Recipe, SearchData } from './types';
+import { runInSlices, type IdleDeadlineLike } from './idle-slices';
+import type { Collection, MetaEntry, NutrEntry, Recipe, SearchData } from './types';
 
 type Field = 'value' | 'dv';
 
@@ -83,9 +84,10 @@ export function isNutrValueBetween(
 interface RecipeFacts {
   /** Lower-cased name, ingredient lines and steps, separated by NUL so that a match cannot span two lines. */
   text: string | undefined;
-  increds: Set<string> | undefined;
-  cats: Set<string> | undefined;
-  tags: Set<string> | undefined;
+  /** The lower-cased words of each list; the recipe's own list when it holds nothing else. */
+  increds: readonly string[] | undefined;
+  cats: readonly string[] | undefined;
+  tags: readonly string[] | undefined;
   /** The numbers the range tests compare, by slot (see `slotOf`); a hole is not worked out yet. */
   nums: number[];
 }
@@ -130,17 +132,19 @@ function isWord(value: unknown): boolean {
   return (t === 'string' && value !== '') || t === 'number' || t === 'boolean' || t === 'bigint';
 }
 
-/** The lower-cased entries that a chosen text can equal (empty entries never match). */
-function wordSet(list: unknown): Set<string> {
-  const set = new Set<string>();
-  if (Array.isArray(list)) {
-    for (const entry of list as unknown[]) {
-      if (isWord(entry)) {
-        set.add(lowerText(entry));
-      }
-    }
+/**
+ * The lower-cased entries that a chosen text can equal (empty entries never match). A list of lower-case
+ * texts only, as the catalogue's are, is its own answer: nothing is copied for it.
+ */
+function wordSet(list: unknown): readonly string[] {
+  if (!Array.isArray(list)) {
+    return [];
   }
-  return set;
+  const entries = list as unknown[];
+  if (entries.every((e) => typeof e === 'string' && e !== '' && e === e.toLowerCase())) {
+    return entries as string[];
+  }
+  return entries.filter(isWord).map(lowerText);
 }
 
 function factsOf(reci: Recipe): RecipeFacts {
@@ -296,18 +300,18 @@ function compile(sd: SearchData, withIncluded = true): Check[] {
   return checks;
 }
 
-function hasAll(set: Set<string>, words: (string | null)[]): boolean {
+function hasAll(set: readonly string[], words: (string | null)[]): boolean {
   for (const w of words) {
-    if (w === null || !set.has(w)) {
+    if (w === null || !set.includes(w)) {
       return false;
     }
   }
   return true;
 }
 
-function hasAny(set: Set<string>, words: (string | null)[]): boolean {
+function hasAny(set: readonly string[], words: (string | null)[]): boolean {
   for (const w of words) {
-    if (w !== null && set.has(w)) {
+    if (w !== null && set.includes(w)) {
       return true;
     }
   }
@@ -343,6 +347,15 @@ function rangeValue(c: Check, reci: Recipe, f: RecipeFacts): number {
       return known;
     }
   }
+  const v = readRange(c, reci);
+  if (c.slot >= 0) {
+    f.nums[c.slot] = v;
+  }
+  return v;
+}
+
+/** The number a range test compares, read from the record. */
+function readRange(c: Check, reci: Recipe): number {
   let v = NaN;
   if (c.kind === META_TIME || c.kind === META_NUMBER) {
     const e = firstByLowerName<MetaEntry>(reci.meta, c.key);
@@ -354,9 +367,6 @@ function rangeValue(c: Check, reci: Recipe, f: RecipeFacts): number {
     if (e !== undefined) {
       v = c.kind === NUTR_DV ? amountOf(e.dv, '%') : amountOf(e.value, c.unit);
     }
-  }
-  if (c.slot >= 0) {
-    f.nums[c.slot] = v;
   }
   return v;
 }
@@ -376,6 +386,55 @@ export function makeMatcher(sd: SearchData, isFav: (id: string) => boolean): (re
     }
     return true;
   };
+}
+
+// The ranges the search form always offers; their numbers are worked out ahead for every recipe.
+const FORM_RANGES: readonly Check[] = [
+  rangeCheck(META_TIME, 'prep', undefined),
+  rangeCheck(META_TIME, 'cook', undefined),
+  rangeCheck(META_TIME, 'total', undefined),
+  rangeCheck(META_NUMBER, 'servings', undefined),
+  rangeCheck(NUTR_AMOUNT, 'calories', undefined),
+];
+
+const FORM_SLOTS_FIRST = FORM_RANGES.every((c, i) => c.slot === i);
+
+/**
+ * Works out ahead what the filter keeps of a recipe: its word lists and the numbers of the form's fixed ranges,
+ * so the first search after the start costs what a later one does. Changes nothing a search answers.
+ */
+export function prepareSearchFacts(reci: Recipe): void {
+  if (typeof reci !== 'object' || reci === null) return;
+  const f = factsOf(reci);
+  f.increds ??= wordSet(reci.increds);
+  f.cats ??= wordSet(reci.cats);
+  f.tags ??= wordSet(reci.tags);
+  // Their slots come first (taken as this module loads), so a list of just their size holds them.
+  const known = f.nums;
+  if (FORM_SLOTS_FIRST && known.length <= FORM_RANGES.length)
+    f.nums = FORM_RANGES.map((c) => known[c.slot] ?? readRange(c, reci));
+  else for (const c of FORM_RANGES) rangeValue(c, reci, f);
+}
+
+/** `prepareSearchFacts` for every recipe of a catalogue, in idle slices (see `runInSlices`). */
+export function prepareCatalogueFacts(
+  data: Collection[],
+  pause: () => Promise<IdleDeadlineLike | void>,
+  now?: () => number,
+): Promise<void> {
+  return runInSlices(catalogueRecipes(data), pause, now);
+}
+
+function* catalogueRecipes(data: Collection[]): Generator<void, void> {
+  for (const col of Array.isArray(data) ? data : []) {
+    for (const sub of Array.isArray(col?.subs) ? col.subs : []) {
+      const recis = Array.isArray(sub?.recis) ? sub.recis : [];
+      for (let i = 0; i < recis.length; i++) {
+        yield;
+        prepareSearchFacts(recis[i]);
+      }
+    }
+  }
 }
 
 /** Whether a recipe passes every active test of the criteria record. */
@@ -424,7 +483,7 @@ export function makeLackGrader(sd: SearchData, isFav: (id: string) => boolean, l
     let missing = 0;
     for (let i = 0; i < words.length; i++) {
       const w = words[i];
-      if ((w === null || !have.has(w)) && ++missing > lack) return -1;
+      if ((w === null || !have.includes(w)) && ++missing > lack) return -1;
     }
     for (let i = 0; i < checks.length; i++) {
       if (!passes(checks[i], reci, f, isFav)) return -1;
@@ -433,7 +492,7 @@ export function makeLackGrader(sd: SearchData, isFav: (id: string) => boolean, l
   };
   const lacks = (reci: Recipe): string[] => {
     const have = (factsOf(reci).increds ??= wordSet(reci.increds));
-    return words.flatMap((w, i) => (w !== null && have.has(w) ? [] : [String(chosen[i])]));
+    return words.flatMap((w, i) => (w !== null && have.includes(w) ? [] : [String(chosen[i])]));
   };
   return { grade, lacks };
 }

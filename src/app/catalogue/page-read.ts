@@ -86,11 +86,20 @@ export function pageReaderDeps(
       const timer = setTimeout(fn, ms);
       return () => clearTimeout(timer);
     },
-    idle: () => new Promise((resolve) => (window.requestIdleCallback ?? setTimeout)(() => resolve())),
+    // Where idle callbacks are missing (Safari's web views) a timer stands in, with no deadline to report.
+    idle: () =>
+      new Promise((resolve) =>
+        typeof window.requestIdleCallback === 'function'
+          ? window.requestIdleCallback(resolve)
+          : setTimeout(() => resolve(undefined), IDLE_FALLBACK_MS),
+      ),
     nextTask,
     startsOnHome: () => startsOnHome(window.location.href, document.baseURI),
   };
 }
+
+/** The gap left between slices where the browser has no idle callbacks. */
+const IDLE_FALLBACK_MS = 50;
 
 /** Resolves in a new task, after what the page has queued meanwhile (input, frames). */
 function nextTask(): Promise<void> {

@@ -2,7 +2,13 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cloneObj } from '../core/clone';
 import { resetAll } from './criteria';
-import { countResults, criteriaFingerprint, nextResultsBatch, RecipePager } from './paging';
+import {
+  countResults,
+  countResultsInSlices,
+  criteriaFingerprint,
+  nextResultsBatch,
+  RecipePager,
+} from './paging';
 import { collection, recipe, recipes } from './testing/fixture';
 import { literalBatch, literalGroupedBatch, literalPages } from './testing/reference';
 import { lackAllowed, lackLimit, makeLackGrader, makeMatcher } from './filter';
@@ -393,6 +399,28 @@ describe('countResults', () => {
       const pager = new RecipePager();
       while (!nextResultsBatch(pager, data, sd, favs).ended);
       expect(countResults(data, sd, favs)).toBe(pager.items.length);
+    }
+  });
+
+  it('counts the same in slices, pausing before each recipe when the period has no room left', async () => {
+    const data = catalogue(
+      ['Thai Recipes', range(1, 30)],
+      ['Greek Recipes', [...range(31, 40), reci('5', 'Again')]],
+    );
+    const cases: [Partial<ReturnType<typeof resetAll>>, string[], number][] = [
+      [{}, [], 41],
+      [{ cus: ['greek recipes'] }, [], 11],
+      [{ show_fav: true }, ['3', '33', '99'], 41],
+      [{ kw: 'recipe 1' }, [], 41],
+    ];
+    for (const [over, favs, recipes] of cases) {
+      const sd = { ...resetAll(), ...over };
+      let waits = 0;
+      const counted = await countResultsInSlices(data, sd, favs, async () => {
+        waits++;
+        return { timeRemaining: () => 0 };
+      });
+      expect([counted, waits]).toEqual([countResults(data, sd, favs), recipes]);
     }
   });
 });

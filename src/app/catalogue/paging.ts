@@ -2,6 +2,7 @@ import { cloneObj } from '../core/clone';
 import { isEmpty } from '../core/empty';
 import { isExistInArray } from '../core/text';
 import { lackAllowed, makeLackGrader, makeMatcher, type LackGrader } from './filter';
+import { runInSlices, type IdleDeadlineLike } from './idle-slices';
 import type { Collection, Recipe, SearchData } from './types';
 
 /** A batch closes once more than this many recipes have been added, so a full batch holds 11. */
@@ -280,6 +281,35 @@ function idsDistinct(data: Collection[]): boolean {
  * the walked cuisines once (by id) that the criteria let through.
  */
 export function countResults(data: Collection[], sd: SearchData, favourites: readonly string[]): number {
+  const tally = { count: 0 };
+  const steps = countSteps(data, sd, favourites, tally);
+  while (!steps.next().done);
+  return tally.count;
+}
+
+/**
+ * `countResults` in slices of a recipe or more, between waits on `pause` (see `runInSlices`), so a large
+ * catalogue is counted without one long task; the catalogue and criteria as they were when it started.
+ */
+export async function countResultsInSlices(
+  data: Collection[],
+  sd: SearchData,
+  favourites: readonly string[],
+  pause: () => Promise<IdleDeadlineLike | void>,
+  now?: () => number,
+): Promise<number> {
+  const tally = { count: 0 };
+  await runInSlices(countSteps(data, sd, favourites, tally), pause, now);
+  return tally.count;
+}
+
+/** The count's walk, pausing before each recipe; `tally.count` holds the count so far. */
+function* countSteps(
+  data: Collection[],
+  sd: SearchData,
+  favourites: readonly string[],
+  tally: { count: number },
+): Generator<void, void> {
   const isFav = (id: string) => isExistInArray(favourites, id);
   const most = lackAllowed(sd);
   const grader = most > 0 ? makeLackGrader(sd, isFav, most) : undefined;
@@ -288,7 +318,6 @@ export function countResults(data: Collection[], sd: SearchData, favourites: rea
   const collections = Array.isArray(data) ? data : [];
   // With every id different no recipe can repeat, and a tally does; otherwise ids are kept to count each once.
   const seen = idsDistinct(collections) ? undefined : new Set<string>();
-  let count = 0;
   for (const col of collections) {
     const subs = col?.subs;
     if (!Array.isArray(subs)) continue;
@@ -297,18 +326,18 @@ export function countResults(data: Collection[], sd: SearchData, favourites: rea
       const recis = cuisine?.recis;
       if (!Array.isArray(recis)) continue;
       for (const reci of recis) {
+        yield;
         if (typeof reci !== 'object' || reci === null) continue;
         if (seen === undefined) {
-          if (accept(reci)) count++;
+          if (accept(reci)) tally.count++;
           continue;
         }
         const id = String(reci.id);
         if (!seen.has(id) && accept(reci)) {
           seen.add(id);
-          count++;
+          tally.count++;
         }
       }
     }
   }
-  return count;
 }

@@ -1,3 +1,4 @@
+import { prepareCatalogueFacts } from './filter';
 import { belongsTo } from './fingerprint';
 import { FIRST_SCREEN_FILE } from './first-screen';
 import {
@@ -12,6 +13,7 @@ import { parseJsonText } from './parse';
 import { Latch } from './read-gate';
 import type { RecipeFileWorker } from './recipe-file-read';
 import { joinRecipeParts } from './recipe-parts';
+import type { IdleDeadlineLike } from './idle-slices';
 import { shareCatalogueStrings } from './share-strings';
 import type { Collection } from './types';
 
@@ -37,8 +39,8 @@ export interface EarlyReads {
 export interface ReaderDeps extends LoaderDeps {
   /** Calls `fn` after `ms` milliseconds; gives what cancels it. */
   schedule: (fn: () => void, ms: number) => () => void;
-  /** Settles in a gap of the page's work. */
-  idle: () => Promise<void>;
+  /** Settles in a gap of the page's work, with how long that gap lasts where the browser tells. */
+  idle: () => Promise<IdleDeadlineLike | void>;
   /** Settles in a new task, after what the page has queued meanwhile (input, frames). */
   nextTask: () => Promise<void>;
   /** Whether the page opened on the home screen, whose first paint the whole read waits for. */
@@ -218,8 +220,13 @@ export class CatalogueReader {
     }
     this.holder.data = data;
     this.print = fingerprint;
-    // Memory, not the load, waits for this: equal texts in the tree become one, after the catalogue is ready.
-    void shareCatalogueStrings(data, this.deps.idle).catch((err: unknown) => this.deps.log(err));
+    // Where the read ends, for the benchmarks.
+    globalThis.performance?.mark?.('saporix:catalogue-in');
+    // Memory and the first search, not the load, wait for these, in idle time after the catalogue is ready:
+    // equal texts in the tree become one, then what the filter keeps of each recipe is worked out.
+    void shareCatalogueStrings(data, this.deps.idle)
+      .then(() => prepareCatalogueFacts(data, this.deps.idle))
+      .catch((err: unknown) => this.deps.log(err));
     await loadVocabulary(this.holder, this.deps);
     this.letGoOfFirstPart();
     this.current = 'whole catalogue in';

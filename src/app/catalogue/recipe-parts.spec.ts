@@ -7,6 +7,7 @@ import {
   cutByIndex,
   cutRecipeFile,
   joinRecipeParts,
+  listSplits,
   recipeIndex,
   writeRecipeParts,
   type RecipeCut,
@@ -25,8 +26,12 @@ const DATA: Collection[] = [
 ];
 
 /** The fixture as the build writes it (with the mark), and its index. */
-async function shipped(data: Collection[] = DATA) {
-  const cut = writeRecipeParts(data, BOM);
+async function shipped(data: Collection[] = DATA, pieceBytes?: number) {
+  const written = writeRecipeParts(data, BOM);
+  // Small pieces cut the fixture's lists between every two records.
+  const cut = pieceBytes
+    ? { ...written, splits: written.lists.map((r) => listSplits(written.bytes, r, pieceBytes)) }
+    : written;
   return { cut, index: recipeIndex(cut, (await catalogueFingerprint(cut.bytes))!) };
 }
 
@@ -90,6 +95,57 @@ describe('writing the recipe file with its lists noted', () => {
   });
 });
 
+describe('cutting the recipe lists between records', () => {
+  /** The cut with every list cut at each of its top-level commas. */
+  const cutEverywhere = (value: Collection[]): RecipeCut => {
+    const cut = writeRecipeParts(value);
+    return { ...cut, splits: cut.lists.map((range) => listSplits(cut.bytes, range, 1)) };
+  };
+
+  it('cuts only between records, whatever their texts hold, and the pieces join to the same catalogue', async () => {
+    await fc.assert(
+      fc.asyncProperty(tree, async (value) => {
+        const cut = cutEverywhere(value);
+        const cuisines = value.flatMap((col) => col.subs);
+        expect(cut.splits!.map((c) => c.length)).toEqual(
+          cuisines.map((c) => Math.max(0, c.recis.length - 1)),
+        );
+        let parses = 0;
+        const joined = await joinRecipeParts(cut, async (t) => {
+          parses++;
+          return parseJsonText(t);
+        });
+        expect(joined).toEqual(parseCatalogue(value));
+        // The shell, then one parse per record of a cut list and one per list left whole.
+        const pieces = cuisines.reduce((n, c) => n + Math.max(1, c.recis.length), 0);
+        expect(parses).toBe(pieces);
+      }),
+    );
+  });
+
+  it('cuts a list once a piece has reached the size asked for', () => {
+    const recis = [1, 2, 3, 4, 5].map((n) => ({ id: String(n), name: 'x'.repeat(10) }));
+    const cut = writeRecipeParts([{ name: 'C', subs: [{ name: 'S', url: '', recis: recis as never }] }]);
+    const one = JSON.stringify(recis[0]).length + 1;
+    const cases: [number, number][] = [
+      [1, 4],
+      [one, 4],
+      [one + 1, 2],
+      [3 * one, 1],
+      [100 * one, 0],
+    ];
+    for (const [size, cuts] of cases)
+      expect([size, listSplits(cut.bytes, cut.lists[0], size).length]).toEqual([size, cuts]);
+  });
+
+  it('writes an index whose cuts come back from the file it belongs to', async () => {
+    const { cut, index } = await shipped();
+    const byIndex = (await cutByIndex(cut.bytes, JSON.parse(JSON.stringify(index)))) as RecipeCut;
+    expect(byIndex.splits).toEqual(index.splits);
+    expect(index.splits).toEqual(cut.lists.map((r) => listSplits(cut.bytes, r)));
+  });
+});
+
 describe('the recipe index', () => {
   it('cuts the file it belongs to by its ranges, without a parse', async () => {
     const { cut, index } = await shipped();
@@ -107,6 +163,24 @@ describe('the recipe index', () => {
       'the recipe index is missing or unreadable',
     ],
     [
+      'with a cut off a comma',
+      (i: object & { splits: number[][] }) => ({
+        ...i,
+        splits: i.splits.map((c, k) => (k === 0 ? [c[0] + 1] : c)),
+      }),
+      'the recipe index is missing or unreadable',
+    ],
+    [
+      'with cuts for fewer lists than it has',
+      (i: object & { splits: number[][] }) => ({ ...i, splits: i.splits.slice(1) }),
+      'the recipe index is missing or unreadable',
+    ],
+    [
+      'with cuts out of order',
+      (i: object & { splits: number[][] }) => ({ ...i, splits: i.splits.map((c) => [...c].reverse()) }),
+      'the recipe index is missing or unreadable',
+    ],
+    [
       "another file's fingerprint",
       (i: object) => ({ ...i, fingerprint: '0'.repeat(64) }),
       'the recipe index belongs to another file',
@@ -117,7 +191,8 @@ describe('the recipe index', () => {
       'the recipe index belongs to another file',
     ],
   ])('is refused when %s', async (_label, change, why) => {
-    const { cut, index } = await shipped();
+    const { cut, index } = await shipped(DATA, 1);
+    expect(await cutByIndex(cut.bytes, index)).not.toBeTypeOf('string');
     expect(await cutByIndex(cut.bytes, change(index as never))).toBe(why);
   });
 

@@ -1,6 +1,6 @@
 import { catalogueFingerprint } from './fingerprint';
 import { parseCatalogue, parseJsonText } from './parse';
-import type { Collection } from './types';
+import type { Collection, Recipe } from './types';
 
 /**
  * The recipe file cut for a hand-over between threads: its UTF-8 bytes, which move without a copy, and where
@@ -11,9 +11,17 @@ export interface RecipeCut {
   bytes: Uint8Array;
   /** [from, to) of each cuisine's recipe list. */
   lists: [number, number][];
+  /**
+   * For each list, where it may be cut between two recipes (the offsets of the commas between them), so that no
+   * piece is much over `PIECE_BYTES`; absent, each list is one piece.
+   */
+  splits?: number[][];
   /** The fingerprint of the file as it was read, where it could be computed. */
   fingerprint?: string;
 }
+
+/** About the most of a recipe list parsed in one task: some 20 ms with the CPU slowed four times. */
+export const PIECE_BYTES = 256 * 1024;
 
 /** Written by the build beside the recipe file: where its cuisines' recipe lists lie. */
 export const RECIPE_INDEX_FILE = 'assets/data/data-index.json';
@@ -23,6 +31,8 @@ export interface RecipeIndex {
   fingerprint: string;
   bytes: number;
   lists: [number, number][];
+  /** Where each list may be cut between two recipes (see `RecipeCut`); an index without them cuts none. */
+  splits?: number[][];
 }
 
 /**
@@ -82,12 +92,42 @@ export function writeRecipeParts(data: Collection[], lead: Uint8Array = new Uint
     bytes.set(piece, offset);
     offset += piece.length;
   }
-  return { bytes, lists };
+  return { bytes, lists, splits: lists.map((range) => listSplits(bytes, range)) };
 }
 
-/** The index record of a cut recipe file whose fingerprint is given. */
+/**
+ * Where a recipe list of JSON text may be cut between two of its records: the commas at its top level, one
+ * each time the piece since the last cut has reached `pieceBytes`.
+ */
+export function listSplits(
+  bytes: Uint8Array,
+  [from, to]: [number, number],
+  pieceBytes = PIECE_BYTES,
+): number[] {
+  const cuts: number[] = [];
+  let depth = 0;
+  let inText = false;
+  let start = from;
+  for (let i = from + 1; i < to - 1; i++) {
+    const b = bytes[i];
+    if (inText) {
+      if (b === 0x5c) i++;
+      else if (b === 0x22) inText = false;
+    } else if (b === 0x22) inText = true;
+    else if (b === 0x7b || b === 0x5b) depth++;
+    else if (b === 0x7d || b === 0x5d) depth--;
+    else if (b === 0x2c && depth === 0 && i - start >= pieceBytes) {
+      cuts.push(i);
+      start = i;
+    }
+  }
+  return cuts;
+}
+
+/** The index record of a cut recipe file whose fingerprint is given, with where its lists may be cut. */
 export function recipeIndex(cut: RecipeCut, fingerprint: string): RecipeIndex {
-  return { fingerprint, bytes: cut.bytes.length, lists: cut.lists };
+  const splits = cut.splits ?? cut.lists.map((range) => listSplits(cut.bytes, range));
+  return { fingerprint, bytes: cut.bytes.length, lists: cut.lists, splits };
 }
 
 /**
@@ -106,10 +146,30 @@ export async function cutByIndex(
     if (from < end || to < from || to > bytes.length) return 'the recipe index is missing or unreadable';
     end = to;
   }
+  if (index.splits !== undefined && !splitsFit(bytes, index.lists, index.splits))
+    return 'the recipe index is missing or unreadable';
   const actual = await fingerprint(bytes);
   if (actual === undefined) return 'the recipe index cannot be checked here';
   if (actual !== index.fingerprint) return 'the recipe index belongs to another file';
-  return { bytes, lists: index.lists };
+  return index.splits === undefined
+    ? { bytes, lists: index.lists }
+    : { bytes, lists: index.lists, splits: index.splits };
+}
+
+/** Each list's cuts lie inside it, in order, each on a comma. */
+function splitsFit(bytes: Uint8Array, lists: [number, number][], splits: unknown): boolean {
+  if (!Array.isArray(splits) || splits.length !== lists.length) return false;
+  return lists.every(([from, to], i) => {
+    const cuts: unknown = splits[i];
+    if (!Array.isArray(cuts)) return false;
+    let last = from;
+    for (const c of cuts as unknown[]) {
+      if (!Number.isInteger(c) || (c as number) <= last || (c as number) >= to - 1) return false;
+      if (bytes[c as number] !== 0x2c) return false;
+      last = c as number;
+    }
+    return true;
+  });
 }
 
 function isRecipeIndex(value: unknown): value is RecipeIndex {
@@ -172,9 +232,22 @@ export async function joinRecipeParts(
   const decoder = new TextDecoder();
   for (let i = 0; i < cuisines.length; i++) {
     const [from, to] = cut.lists[i];
-    const recis = await parse(decoder.decode(cut.bytes.subarray(from, to)));
-    if (!Array.isArray(recis)) return undefined;
-    cuisines[i].recis = recis;
+    const cuts = cut.splits?.[i] ?? [];
+    if (cuts.length === 0) {
+      const recis = await parse(decoder.decode(cut.bytes.subarray(from, to)));
+      if (!Array.isArray(recis)) return undefined;
+      cuisines[i].recis = recis;
+      continue;
+    }
+    // Each piece between two cuts is a run of records: parsed as a list of its own, in a task of its own.
+    const recis: unknown[] = [];
+    const bounds = [from, ...cuts, to - 1];
+    for (let p = 0; p + 1 < bounds.length; p++) {
+      const piece = await parse(`[${decoder.decode(cut.bytes.subarray(bounds[p] + 1, bounds[p + 1]))}]`);
+      if (!Array.isArray(piece)) return undefined;
+      for (const r of piece) recis.push(r);
+    }
+    cuisines[i].recis = recis as Recipe[];
   }
   return parseCatalogue(shell);
 }

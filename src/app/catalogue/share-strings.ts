@@ -1,3 +1,4 @@
+import { runInSlices, type IdleDeadlineLike } from './idle-slices';
 import type { Collection } from './types';
 
 const SHARED_LENGTH_MAX = 64;
@@ -28,15 +29,37 @@ export function shareStrings<T>(tree: T, seen: Map<string, string> = new Map()):
 }
 
 /**
- * Shares the texts of a catalogue one cuisine at a time, waiting on `pause` before each, so the work fits in
- * the gaps of a running page. Equal texts stay equal, so screens reading the tree meanwhile see no change.
+ * Shares the texts of a catalogue in idle slices (see `runInSlices`), a record at a time: a collection's or
+ * cuisine's own fields, or one recipe. Equal texts stay equal, so screens reading the tree meanwhile see no
+ * change.
  */
-export async function shareCatalogueStrings(data: Collection[], pause: () => Promise<void>): Promise<void> {
-  const seen = new Map<string, string>();
+export function shareCatalogueStrings(
+  data: Collection[],
+  pause: () => Promise<IdleDeadlineLike | void>,
+  now?: () => number,
+): Promise<void> {
+  return runInSlices(catalogueSteps(data, new Map()), pause, now);
+}
+
+/** Shares one record at a time, pausing before each: a collection's and a cuisine's own fields, each recipe. */
+function* catalogueSteps(data: Collection[], seen: Map<string, string>): Generator<void, void> {
   for (const col of data) {
+    yield;
+    shareFields(col, 'subs', seen);
     for (const sub of col.subs) {
-      await pause();
-      shareStrings(sub, seen);
+      yield;
+      shareFields(sub, 'recis', seen);
+      const recis = sub.recis;
+      for (let i = 0; i < recis.length; i++) {
+        yield;
+        recis[i] = shareStrings(recis[i], seen);
+      }
     }
   }
+}
+
+/** Shares the texts of a record's fields but one, the list walked step by step. */
+function shareFields(rec: object, skip: string, seen: Map<string, string>): void {
+  const fields = rec as Record<string, unknown>;
+  for (const key of Object.keys(fields)) if (key !== skip) fields[key] = shareStrings(fields[key], seen);
 }

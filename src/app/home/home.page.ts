@@ -43,6 +43,8 @@ import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.comp
 import { TimerChipComponent } from '../cook/timer-chip.component';
 import { ShoppingState } from '../shopping/shopping.state';
 
+/** Cards of an endless-list batch added per frame. */
+const CARDS_PER_FRAME = 3;
 const acceptAll = () => true;
 
 @Component({
@@ -243,6 +245,23 @@ export class HomePage implements ViewWillEnter {
   loadData(event?: GestureEvent): void {
     this.addBatch(this.cfg.data);
     this.pars.kill_events(event);
+  }
+
+  /**
+   * The endless list's next batch, its cards added a few per frame so the scroll stays smooth on a slow phone;
+   * the control is told the batch is in once its last card is.
+   */
+  protected loadNextBatch(event: GestureEvent): void {
+    this.pager.nextBatch(this.cfg.data, acceptAll, { fingerprint: 'all' });
+    const step = () => {
+      const all = this.pager.items;
+      const shown = this.more_recies().length;
+      // A refresh meanwhile has drawn its own list: nothing is left to add.
+      if (shown >= all.length) return this.pars.kill_events(event);
+      this.more_recies.set(all.slice(0, shown + CARDS_PER_FRAME));
+      requestAnimationFrame(() => setTimeout(step));
+    };
+    step();
   }
 
   private addBatch(data: Collection[]): void {

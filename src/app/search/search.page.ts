@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -112,6 +120,11 @@ interface RangeSection {
   whole: boolean;
 }
 
+/** Nutrients drawn per step once the first screen of the form is on. */
+const NUTRIENTS_PER_STEP = 6;
+/** Steps before the nutrients: the first screen, the times and servings, the calories. */
+const STEPS_BEFORE_NUTRIENTS = 3;
+
 const ONE_DECIMAL = (v: number): string => v.toFixed(1);
 const AS_IS = (v: number): number => v;
 
@@ -153,6 +166,14 @@ export class SearchPage implements ViewWillEnter {
   /** Bumped after every change made outside a form event (dialogs, the selection list, a reset). */
   private readonly version = signal(0);
   private selOpen = false;
+  private readonly injector = inject(Injector);
+  /**
+   * How many steps of the form are drawn: the first screen (diets and lists) with the tap that opens it, then
+   * the times, the calories and the nutrients a few at a time, each after the frame before, so a slow phone
+   * shows the form sooner and stays responsive while the rest comes in.
+   */
+  protected readonly steps = signal(1);
+  private stepping = false;
 
   protected readonly isEmpty = isEmpty;
   protected readonly diets = DIET_TAGS;
@@ -217,6 +238,40 @@ export class SearchPage implements ViewWillEnter {
     if (sd) this.cfg.search_data = sd;
     else this.pars.reset_all();
     this.changed();
+    this.drawRest();
+  }
+
+  /** The steps a form of `sd` has, the first screen included. */
+  protected stepCount(sd: SearchData): number {
+    const nutrients = Array.isArray(sd.nutr) ? sd.nutr.length : 0;
+    return STEPS_BEFORE_NUTRIENTS + Math.ceil(nutrients / NUTRIENTS_PER_STEP);
+  }
+
+  /** The nutrients drawn so far. */
+  protected shownNutrients(sd: SearchData): NutrCriterion[] {
+    return sd.nutr.slice(0, Math.max(0, this.steps() - STEPS_BEFORE_NUTRIENTS) * NUTRIENTS_PER_STEP);
+  }
+
+  /** Draws the form's further steps one per frame after the first screen has been drawn. */
+  private drawRest(): void {
+    if (this.stepping) return;
+    this.stepping = true;
+    const next = () => {
+      const sd = this.form();
+      if (!sd || this.steps() >= this.stepCount(sd)) {
+        this.stepping = false;
+        return;
+      }
+      this.steps.update((n) => n + 1);
+      afterNextRender(
+        { read: () => requestAnimationFrame(() => setTimeout(next)) },
+        { injector: this.injector },
+      );
+    };
+    afterNextRender(
+      { read: () => requestAnimationFrame(() => setTimeout(next)) },
+      { injector: this.injector },
+    );
   }
 
   add_incre(): void {

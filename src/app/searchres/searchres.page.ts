@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +30,8 @@ import {
   isNutrValueBetween,
 } from '../catalogue/filter';
 import { isShowableCriteria } from '../catalogue/criteria';
-import { RecipePager, countResults, nextResultsBatch } from '../catalogue/paging';
+import { RecipePager, countResults, countResultsInSlices, nextResultsBatch } from '../catalogue/paging';
+import { cloneObj } from '../core/clone';
 import {
   pickSuggestions,
   suggestKeywords,
@@ -44,6 +45,14 @@ import type { Recipe, SearchData } from '../catalogue/types';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
 import { TimerChipComponent } from '../cook/timer-chip.component';
+
+/** Cards drawn with the list's first frame: a phone's screenful and more. */
+const FIRST_CARDS = 4;
+/** Cards added each frame after that. */
+const CARDS_PER_STEP = 4;
+
+/** Settles in a new task, after input and frames queued meanwhile. */
+const afterOtherTasks = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 @Component({
   selector: 'app-searchres',
@@ -86,6 +95,17 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
   /** What each listed recipe lacks of the included ingredients, while the search lets them lack some. */
   protected readonly lacking = signal<ReadonlyMap<string, string[]>>(new Map());
 
+  /**
+   * How many of the listed cards are drawn: a screenful with the tap that opened the list, then a few more
+   * each frame, so a slow phone shows the first results sooner; the rest follow within a few frames.
+   */
+  private readonly cardLimit = signal(FIRST_CARDS);
+  protected readonly shownCards = computed(() => this.more_recies().slice(0, this.cardLimit()));
+  private growing = false;
+  /** Whether the screen has come in; until then, work that would hold up its transition waits here. */
+  private entered = false;
+  private readonly onEntered: (() => void)[] = [];
+
   private readonly pager = new RecipePager();
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -117,6 +137,8 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
 
   // Coming back to this screen the stack restores the address it was opened with; keep the one it took.
   ionViewDidEnter(): void {
+    this.entered = true;
+    for (const run of this.onEntered.splice(0)) run();
     if (this.address !== undefined && this.location.path() !== this.address) {
       this.location.replaceState(this.address);
     }
@@ -165,9 +187,13 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
    * favourites read once for the whole walk.
    */
   loadData(eve?: GestureEvent): void {
+    const start = performance.now();
     const { ended } = nextResultsBatch(this.pager, this.cfg.data, this.sd, this.pars.get_fav_list());
+    // What a batch's walk costs, for the benchmarks.
+    performance.measure('saporix:results-batch', { start });
     if (ended) this.is_loading.set(false);
     this.more_recies.set([...this.pager.items]);
+    this.whenEntered(() => this.growCards());
     this.lacking.set(new Map(this.pager.lacking));
     if (ended) this.offerSuggestions();
     this.title.set(this.currentTitle());
@@ -182,9 +208,51 @@ export class SearchresPage implements ViewWillEnter, ViewDidEnter {
     this.pars.load_data(() => {
       this.pager.reset();
       this.more_recies.set([]);
-      this.count.set(countResults(this.cfg.data, this.sd, this.pars.get_fav_list()));
+      this.cardLimit.set(FIRST_CARDS);
+      this.count.set(null);
       this.loadData(eve);
+      const round = this.round;
+      this.whenEntered(() => this.countAll(round));
     });
+  }
+
+  /** Runs `run` once the screen has come in: at once after that. */
+  private whenEntered(run: () => void): void {
+    if (this.entered) run();
+    else this.onEntered.push(run);
+  }
+
+  /** Draws the cards past the limit a few per frame, each step after the frame that showed the one before. */
+  private growCards(): void {
+    if (this.growing) return;
+    this.growing = true;
+    const step = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.cardLimit() >= this.more_recies().length) {
+            this.growing = false;
+            return;
+          }
+          this.cardLimit.update((n) => n + CARDS_PER_STEP);
+          step();
+        }),
+      );
+    step();
+  }
+
+  /**
+   * The count of the whole list, after its first batch and in slices between tasks, so a large catalogue
+   * holds up neither the first results nor a tap; a count for an earlier refresh is dropped.
+   */
+  private countAll(round: number): void {
+    const data = this.cfg.data;
+    const sd = cloneObj(this.sd) ?? this.sd;
+    countResultsInSlices(data, sd, this.pars.get_fav_list(), afterOtherTasks).then(
+      (n) => {
+        if (round === this.round) this.count.set(n);
+      },
+      (err) => this.pars.log(err),
+    );
   }
 
   /** Once a keyword search has listed fewer than three, offers the keywords it may have meant that find some. */
