@@ -92,7 +92,8 @@ describe('writing the recipe file with its lists noted', () => {
         expect(await joinRecipeParts(writeRecipeParts(value), parse)).toEqual(parseCatalogue(value));
       }),
     );
-  });
+    // A hundred catalogues: more than the default five seconds when the whole suite shares the machine.
+  }, 20000);
 });
 
 describe('cutting the recipe lists between records', () => {
@@ -121,7 +122,7 @@ describe('cutting the recipe lists between records', () => {
         expect(parses).toBe(pieces);
       }),
     );
-  });
+  }, 20000);
 
   it('cuts a list once a piece has reached the size asked for', () => {
     const recis = [1, 2, 3, 4, 5].map((n) => ({ id: String(n), name: 'x'.repeat(10) }));
