@@ -7,7 +7,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { cards } from './fixtures/browse';
-import { PHONE, closeBrowser, expectConsole, launch } from './harness';
+import { PHONE, cachedForOffline, closeBrowser, expectConsole, launch } from './harness';
+
+const APP_FILES = ['index.html', 'assets/data/data.json', 'assets/data/first-screen.json'];
 import { startServer } from './server-process';
 
 afterAll(closeBrowser);
@@ -69,17 +71,6 @@ function problems(context: BrowserContext, expected: RegExp[]): string[] {
   return seen;
 }
 
-/** Whether the worker controls the page and holds the app for offline use. */
-function cachedForOffline(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    if (!reg?.active || !navigator.serviceWorker.controller) return false;
-    const wanted = ['index.html', 'assets/data/data.json', 'assets/data/first-screen.json'];
-    const hits = await Promise.all(wanted.map((u) => caches.match(new URL(u, location.href).href)));
-    return hits.every(Boolean);
-  });
-}
-
 /** Has the worker look for a new version now and waits until it has looked. */
 function checkForUpdate(page: Page): Promise<unknown> {
   return page.evaluate(
@@ -103,7 +94,9 @@ describe('a deploy that goes wrong, with the service worker on', () => {
       const page = await context.newPage();
       await page.goto(site.server.baseUrl + 'home');
       await cards(page, 'app-home').first().waitFor();
-      await expect.poll(() => cachedForOffline(page), { timeout: 45000, interval: 500 }).toBe(true);
+      await expect
+        .poll(() => cachedForOffline(page, APP_FILES), { timeout: 45000, interval: 500 })
+        .toBe(true);
 
       // A new manifest goes out while the main file it names has not arrived.
       await site.release({ [`/${site.mainFile}`]: sha1('the next main file') });
@@ -129,7 +122,9 @@ describe('a deploy that goes wrong, with the service worker on', () => {
       const page = await context.newPage();
       await page.goto(site.server.baseUrl + 'home');
       await cards(page, 'app-home').first().waitFor();
-      await expect.poll(() => cachedForOffline(page), { timeout: 45000, interval: 500 }).toBe(true);
+      await expect
+        .poll(() => cachedForOffline(page, APP_FILES), { timeout: 45000, interval: 500 })
+        .toBe(true);
 
       // A new build whose main file throws as it starts: a new name, and the host page naming it.
       const index = await readFile(join(site.dir, 'index.html'), 'utf8');

@@ -180,6 +180,24 @@ export async function catalogueReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Whether the service worker controls the page, holds `files` and is ready to answer with the network gone:
+ * its own state report says it runs normally on a known version (the caches fill before that is written).
+ */
+export async function cachedForOffline(page: Page, files: readonly string[]): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (!reg?.active || !navigator.serviceWorker.controller) return false;
+    const hits = await Promise.all(wanted.map((u) => caches.match(new URL(u, location.href).href)));
+    if (!hits.every(Boolean)) return false;
+    const state = await fetch('ngsw/state').then(
+      (r) => r.text(),
+      () => '',
+    );
+    return /Driver state: NORMAL/.test(state) && !/Latest manifest hash: none/.test(state);
+  }, files);
+}
+
 /** Saves a screenshot under test-results/screens for a look after the run. */
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });

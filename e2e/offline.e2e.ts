@@ -1,29 +1,20 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { cards, top } from './fixtures/browse';
-import { PHONE, closeBrowser, expectConsole, failedLoad, launch } from './harness';
+import { PHONE, cachedForOffline, closeBrowser, expectConsole, failedLoad, launch } from './harness';
 import { startServer } from './server-process';
 
 afterAll(closeBrowser);
 
-/** Whether the service worker holds the app shell and the catalogue, so the next visit needs no network. */
-async function cachedForOffline(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    if (!reg?.active) return false;
-    const wanted = [
-      'index.html',
-      'assets/data/data.json',
-      'assets/data/data-index.json',
-      'assets/data/first-screen.json',
-      'assets/data/all_cats.json',
-      'assets/i18n/en.json',
-    ];
-    const hits = await Promise.all(wanted.map((u) => caches.match(new URL(u, location.href).href)));
-    return hits.every(Boolean);
-  });
-}
+// The app shell and the catalogue, so the next visit needs no network.
+const OFFLINE_FILES = [
+  'index.html',
+  'assets/data/data.json',
+  'assets/data/data-index.json',
+  'assets/data/first-screen.json',
+  'assets/data/all_cats.json',
+  'assets/i18n/en.json',
+];
 
 describe('offline web build', () => {
   it('after one visit, with the server gone, reloads home, a recipe and a cuisine list', async () => {
@@ -42,7 +33,9 @@ describe('offline web build', () => {
       await page.goto(server.baseUrl + 'home');
       await cards(page, 'app-home').first().waitFor();
       // The worker registers once the app is stable, then fetches what it prefetches.
-      await expect.poll(() => cachedForOffline(page), { timeout: 45000, interval: 500 }).toBe(true);
+      await expect
+        .poll(() => cachedForOffline(page, OFFLINE_FILES), { timeout: 45000, interval: 500 })
+        .toBe(true);
 
       // Open a recipe and a cuisine list once while online, so their addresses are known.
       const firstName = (await cards(page, 'app-home').first().locator('.title').textContent())?.trim();

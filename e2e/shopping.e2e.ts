@@ -22,6 +22,7 @@ import {
   baseUrl,
   catalogueReady,
   closeBrowser,
+  cachedForOffline,
   expectConsole,
   failedLoad,
   launch,
@@ -504,16 +505,8 @@ describe('a damaged stored list', () => {
   });
 });
 
-/** Whether the service worker holds what the list needs, so the next visit needs no network. */
-async function cachedForOffline(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    if (!reg?.active) return false;
-    const wanted = ['index.html', 'assets/data/aisles.json', 'assets/data/data.json'];
-    const hits = await Promise.all(wanted.map((u) => caches.match(new URL(u, location.href).href)));
-    return hits.every(Boolean);
-  });
-}
+// What the list needs for the next visit to need no network.
+const LIST_FILES = ['index.html', 'assets/data/aisles.json', 'assets/data/data.json'];
 
 describe('offline', () => {
   it('opens the list, grouped by aisle, with the server gone', async () => {
@@ -524,6 +517,8 @@ describe('offline', () => {
     expectConsole(
       context,
       failedLoad(504, /\S+\/GetMyData/),
+      // A remote record asked for while the server shuts down gets its "closing" answer.
+      failedLoad(503, /\S+\/GetMyData/),
       /^error: Failed to load resource: net::ERR_FAILED \(\S+\/recipes\/\S+\)$/,
       // Home's flags were never seen online: the worker caches pictures as they are.
       /^error: Failed to load resource: net::ERR_FAILED \(\S+\/assets\/data\/flag\/\S+\)$/,
@@ -536,7 +531,12 @@ describe('offline', () => {
       await expect.poll(() => screen.locator('h1').textContent()).toBe(HIPON.name);
       await screen.getByRole('button', { name: 'Add to shopping list' }).click();
       await toast(page, '8 items added to the shopping list').waitFor();
-      await expect.poll(() => cachedForOffline(page), { timeout: 45000, interval: 500 }).toBe(true);
+      await expect
+        .poll(() => cachedForOffline(page, LIST_FILES), { timeout: 45000, interval: 500 })
+        .toBe(true);
+      // Home once while online, as a cook would before leaving: the worker has then answered a navigation.
+      await page.goto(server.baseUrl + 'home');
+      await top(page, 'app-home').getByRole('button', { name: 'Shopping list' }).waitFor();
 
       server.stop();
       await expect
@@ -547,7 +547,7 @@ describe('offline', () => {
           ),
         )
         .toBe('down');
-      await page.goto(server.baseUrl + 'home');
+      await page.reload();
       await top(page, 'app-home').getByRole('button', { name: 'Shopping list' }).click();
       await expect
         .poll(async () => (await shown(page)).map(([aisle]) => aisle), { timeout: 15000 })
