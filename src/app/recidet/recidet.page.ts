@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, ellipse, helpCircleOutline, home, search, shareSocial } from 'ionicons/icons';
+import { arrowDownOutline, helpCircleOutline, home, search, shareSocial } from 'ionicons/icons';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalConfig } from '../app.config';
@@ -110,8 +110,12 @@ export class RecidetPage implements ViewWillEnter {
     return r.instr.map((s) => convertStep(s, system));
   });
 
+  /** Whether the steps, times and nutrition are drawn: one frame after the rest of the screen. */
+  protected readonly rest = signal(false);
+
   constructor() {
-    addIcons({ search, home, shareSocial, helpCircleOutline, ellipse, arrowDownOutline });
+    addIcons({ search, home, shareSocial, helpCircleOutline, arrowDownOutline });
+    afterNextRender({ read: () => requestAnimationFrame(() => this.rest.set(true)) });
     void inject(Platform)
       .ready()
       .then(() => this.fill_par());
