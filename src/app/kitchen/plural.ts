@@ -16,13 +16,13 @@ const IRREGULAR_ONE = new Map(Object.entries(IRREGULAR).map(([one, many]) => [ma
 const CHE = new Set(['brioches', 'cloches', 'quiches']);
 
 /**
- * A lower-case word's plural by the kitchen's rules. A word ending in "s" stays as written: it is a plural
- * already, or a food such as "sea bass" that reads the same for more than one.
+ * A lower-case word's plural by the kitchen's rules. A plural stays as written, and so does a word ending in
+ * "s": it is a plural already, or a food such as "sea bass" that reads the same for more than one.
  */
 export function pluralWord(word: string): string {
   if (SAME.has(word)) return word;
   if (Object.hasOwn(IRREGULAR, word)) return IRREGULAR[word];
-  if (word.endsWith('s')) return word;
+  if (word.endsWith('s') || IRREGULAR_ONE.has(word)) return word;
   if (/[^aeiou]y$/.test(word)) return `${word.slice(0, -1)}ies`;
   if (/(x|z|ch|sh)$/.test(word)) return `${word}es`;
   return `${word}s`;

@@ -230,7 +230,7 @@ const NOT_FOOD = new Set([
 
 /**
  * The counted food after a bare amount ("1 onion, sliced", "3 green onions") made to agree with the new
- * amount: the last word of its name, where the line had it agree before. A name that is not plain words
+ * amount where it crosses one: the last word of its name. A name that is not plain words
  * ("Knorr® cube"), holds a choice ("onion or shallot"), or ends in a word that may be no food, stays as written.
  */
 function agreeFood(rest: string, before: Ratio, after: Ratio): string {
@@ -249,15 +249,16 @@ function agreeFood(rest: string, before: Ratio, after: Ratio): string {
   const number = wordNumber(noun);
   const wasMany = moreThanOne(before);
   const isMany = moreThanOne(after);
-  if (number === undefined || wasMany === isMany || (number === 'many') !== wasMany) return rest;
+  if (number === undefined || wasMany === isMany) return rest;
   const at = from + name.length - noun.length;
   return rest.slice(0, at) + (isMany ? pluralWord(noun) : singularWord(noun)) + rest.slice(at + noun.length);
 }
 
 /**
  * An ingredient line with its leading amount (or range of amounts) multiplied by `factor` and rounded to
- * kitchen fractions, written the way the line wrote it, its unit word or counted food agreeing. A line without a readable leading amount, and every
- * number after the amount ("2% milk", "(14 ounce)", "cut into 2-inch pieces"), stays as written.
+ * kitchen fractions, written the way the line wrote it, its unit word or counted food agreeing. A line without
+ * a readable leading amount, and every number after the amount ("2% milk", "(14 ounce)", "cut into 2-inch
+ * pieces"), stays as written.
  */
 export function scaleIngredient(line: string, factor: Ratio): string {
   if (typeof line !== 'string' || !(factor.n > 0) || !(factor.d > 0)) return line;
