@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { pluralName, pluralWord, singularWord, wordNumber } from './plural';
+import { pluralName, pluralWord, singularName, singularWord, wordNumber } from './plural';
 
 describe('a word for one and for more than one', () => {
   // Each pair both ways: the plural of the one, the singular of the many, and which of them each word is.
@@ -76,5 +76,22 @@ describe('pluralName', () => {
     ['Knorr®', 'Knorr®'],
   ])('"%s" for more than one is "%s"', (one, many) => {
     expect(pluralName(one)).toBe(many);
+  });
+});
+
+describe('singularName', () => {
+  it.each([
+    ['green onions', 'green onion'],
+    ['bay leaves', 'bay leaf'],
+    ['chipotle peppers in adobo sauce', 'chipotle pepper in adobo sauce'],
+    ['Potatoes', 'Potato'],
+    ['pita breads', 'pita bread'],
+    // no plural the rules can read: as written
+    ['whole sea bass', 'whole sea bass'],
+    ['shrimp', 'shrimp'],
+    ['onion', 'onion'],
+    ['Knorr®', 'Knorr®'],
+  ])('"%s" for one is "%s"', (many, one) => {
+    expect(singularName(many)).toBe(one);
   });
 });

@@ -72,3 +72,17 @@ export function pluralName(name: string): string {
   if (word !== lower) plural = word[0] + plural.slice(1);
   return name.slice(0, m.index) + plural;
 }
+
+/** A food's name for one, the mirror of `pluralName`: its last word's singular where the rules can tell. */
+export function singularName(name: string): string {
+  const tail = /\s(?:in|with|of)\s/.exec(name);
+  if (tail) return singularName(name.slice(0, tail.index)) + name.slice(tail.index);
+  const m = /([A-Za-z]+)$/.exec(name);
+  if (!m) return name;
+  const word = m[1];
+  const lower = word.toLowerCase();
+  if (wordNumber(lower) !== 'many') return name;
+  let one = singularWord(lower);
+  if (word !== lower) one = word[0] + one.slice(1);
+  return name.slice(0, m.index) + one;
+}

@@ -7,7 +7,7 @@ import {
   unitForms,
   type Ratio,
 } from './scale';
-import { pluralName } from './plural';
+import { pluralName, singularName } from './plural';
 import { AISLES, type Aisle, type ListRecipe, type ShoppingList } from './shopping-record';
 
 export { pluralName } from './plural';
@@ -219,7 +219,8 @@ function withUnit(v: Ratio, one: string, many: string): string {
 
 /**
  * The name a summed count goes by: the form a line used for more than one, or for one; two of a food each
- * line counted once ("1 onion" twice) take the plural.
+ * line counted once ("1 onion" twice) take the plural, and one of a food written for more ("2 tomatoes" for
+ * half the servings) the singular.
  */
 function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio): string {
   const many = total.n > total.d;
@@ -227,7 +228,7 @@ function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio)
   const same = names.find((n) => n.many === many);
   if (same) return same.name;
   const last = names[names.length - 1].name;
-  return many ? pluralName(last) : last;
+  return many ? pluralName(last) : singularName(last);
 }
 
 /**
