@@ -28,7 +28,7 @@ export function pluralWord(word: string): string {
   return `${word}s`;
 }
 
-/** A lower-case plural's singular, or the word itself where the rules cannot tell ("quiches" or "peaches"). */
+/** A lower-case plural's singular, or the word itself where the rules cannot tell ("niche" or "sandwich"?). */
 export function singularWord(word: string): string {
   if (SAME.has(word)) return word;
   const irregular = IRREGULAR_ONE.get(word);
@@ -37,7 +37,7 @@ export function singularWord(word: string): string {
   if (/..[^aeiou]ies$/.test(word)) return `${word.slice(0, -3)}y`;
   if (CHE.has(word)) return word.slice(0, -1);
   // "bunches", "peaches", "watches" come from "-ch"; "quiches" after a single vowel may not.
-  if (/ches$/.test(word)) return /([^aeiou]|[aeiou]{2}|t)ches$/.test(word) ? word.slice(0, -2) : word;
+  if (/ches$/.test(word)) return /([^aeiou]|[aeiou]{2})ches$/.test(word) ? word.slice(0, -2) : word;
   if (/(x|z|sh|ss)es$/.test(word)) return word.slice(0, -2);
   return word.slice(0, -1);
 }
@@ -45,7 +45,7 @@ export function singularWord(word: string): string {
 /**
  * Whether a lower-case word reads as one thing or as more than one, by rules that hold both ways: "onion"
  * is one because its plural's singular is "onion" again. Undefined where the rules cannot tell ("shrimp",
- * "sea bass", "quiches"). Whether the word names a food at all is the caller's to know.
+ * "sea bass", "niches"). Whether the word names a food at all is the caller's to know.
  */
 export function wordNumber(word: string): 'one' | 'many' | undefined {
   if (!/^[a-z]+$/.test(word)) return undefined;
