@@ -115,7 +115,7 @@ const CURRY_FOR_6 = [
   '1 ½ tablespoons palm sugar',
   '3 tablespoons peanut butter',
   '¾ cup Thai basil',
-  '1 ½ long red chile, thinly sliced',
+  '1 ½ long red chiles, thinly sliced',
 ];
 
 describe('servings', () => {

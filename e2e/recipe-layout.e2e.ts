@@ -48,7 +48,7 @@ const CURRY_FOR_6_METRIC = [
   '1 ½ tablespoons palm sugar',
   '3 tablespoons peanut butter',
   '180 ml Thai basil',
-  '1 ½ long red chile, thinly sliced',
+  '1 ½ long red chiles, thinly sliced',
 ];
 
 const detail = (page: Page) => top(page, 'app-recidet');

@@ -81,6 +81,65 @@ describe('scaleIngredient', () => {
   });
 });
 
+describe('a counted food agrees with its scaled amount', () => {
+  it.each([
+    // lines of the shipped catalogue, across one both ways
+    ['1 onion', 2, '2 onions'],
+    ['1 shallot, thinly sliced', 2, '2 shallots, thinly sliced'],
+    ['2 tomatoes', 0.5, '1 tomato'],
+    ['3 green onions, thinly sliced', 0.5, '1 ½ green onions, thinly sliced'],
+    ['2 green onions, thinly sliced', 0.5, '1 green onion, thinly sliced'],
+    ['1 red bell pepper, seeded and chopped', 2, '2 red bell peppers, seeded and chopped'],
+    ['1 lemon', 3, '3 lemons'],
+    ['2 bay leaves', 0.5, '1 bay leaf'],
+    ['1 bay leaf', 2, '2 bay leaves'],
+    ['2 potatoes, peeled and diced', 0.25, '½ potato, peeled and diced'],
+    ['2 baby bok choys, halved', 0.5, '1 baby bok choy, halved'],
+    ['2 Japanese curry rouxes', 0.5, '1 Japanese curry roux'],
+    ['2 radishes, sliced', 0.5, '1 radish, sliced'],
+    ['4 strawberries', 0.25, '1 strawberry'],
+    ['2 chipotle peppers in adobo sauce', 0.5, '1 chipotle pepper in adobo sauce'],
+    ['2 dried chiles de árbol', 0.5, '1 dried chile de árbol'],
+    ['2 pita breads, warmed, for serving', 0.5, '1 pita bread, warmed, for serving'],
+    ['½ onion, sliced', 4, '2 onions, sliced'],
+    ['½ onion, sliced', 2, '1 onion, sliced'],
+    ['1 ½ lemons', 0.5, '¾ lemon'],
+    ['0.5 lemon', 3, '1.5 lemons'],
+    ['1-2 limes', 0.5, '½-1 lime'],
+    ['½-1 lime', 2, '1-2 limes'],
+    ['1 (6 inch) corn tortilla', 2, '2 (6 inch) corn tortillas'],
+    ['1 onion (about 8 ounces), sliced', 2, '2 onions (about 8 ounces), sliced'],
+    // no crossing of one, no change of word
+    ['2 onions', 2, '4 onions'],
+    ['1 onion', 0.5, '½ onion'],
+    ['3 eggs', 0.5, '1 ½ eggs'],
+    // the same for more than one, or no plain word to change
+    ['1 bread, for serving', 2, '2 bread, for serving'],
+    ['24 shrimp, deveined', 1 / 24, '1 shrimp, deveined'],
+    ['2 whole sea bass, cleaned', 0.5, '1 whole sea bass, cleaned'],
+    ['1 Knorr® tomato bouillon with chicken flavor', 2, '2 Knorr® tomato bouillon with chicken flavor'],
+    ['1 Cherry Coke', 2, '2 Cherry Coke'],
+    // where the food cannot be told with confidence the line stays as today
+    ['1 onion or shallot', 2, '2 onion or shallot'],
+    ['1 onion and carrot stew', 2, '2 onion and carrot stew'],
+    [
+      '2 skinless, boneless chicken breast halves, cut into strips',
+      0.5,
+      '1 skinless, boneless chicken breast halves, cut into strips',
+    ],
+    ['1 large, ripe tomato', 2, '2 large, ripe tomato'],
+    ['1 onion chopped', 2, '2 onion chopped'],
+    ['1 onion finely', 2, '2 onion finely'],
+    // a line that did not agree as written agrees once its amount crosses one, and only then
+    ['1 tomatoes', 2, '2 tomatoes'],
+    ['2 tomato', 0.5, '1 tomato'],
+    ['2 lemon', 0.5, '1 lemon'],
+    ['2 lemon', 2, '4 lemon'],
+  ])('%s × %s → %s', (line, f, want) => {
+    expect(scaleIngredient(line, f === 1 / 24 ? { n: 1, d: 24 } : toRatio(f))).toBe(want);
+  });
+});
+
 describe('every scaled amount is written out', () => {
   // An amount the writer has no glyph for would vanish and leave " cup stock".
   const AMOUNT = '(\\d+([ \\u2009]?[½¼¾⅓⅔⅛⅜⅝⅞])?|[½¼¾⅓⅔⅛⅜⅝⅞]|\\d+ \\d+\\/\\d+|\\d+\\/\\d+)';

@@ -1,5 +1,6 @@
 import type { MetaEntry } from '../catalogue/types';
 import { FRACTION_GLYPHS } from './fractions';
+import { pluralWord, singularWord, wordNumber } from './plural';
 
 /** An exact ratio of two whole numbers, such as 6 servings over 4. */
 export interface Ratio {
@@ -192,10 +193,72 @@ function agreeUnit(word: string, before: Ratio, after: Ratio): string {
   return word;
 }
 
+// A food's name ends at its note (after a comma or a bracket) or at what it comes in, with or of.
+const NAME_END = /,|\s\(|\s(?:in|with|of|de|for|from|to|on)\s/;
+
+// Sizes, states and colours a line may write alone before a comma ("1 large, ripe tomato"): not the food.
+const NOT_FOOD = new Set([
+  'baby',
+  'big',
+  'black',
+  'boneless',
+  'cooked',
+  'extra',
+  'firm',
+  'fresh',
+  'frozen',
+  'green',
+  'hot',
+  'jumbo',
+  'large',
+  'little',
+  'medium',
+  'mild',
+  'mini',
+  'raw',
+  'red',
+  'ripe',
+  'skinless',
+  'small',
+  'sweet',
+  'thick',
+  'thin',
+  'white',
+  'whole',
+  'yellow',
+]);
+
+/**
+ * The counted food after a bare amount ("1 onion, sliced", "3 green onions") made to agree with the new
+ * amount where it crosses one: the last word of its name. A name that is not plain words
+ * ("Knorr® cube"), holds a choice ("onion or shallot"), or ends in a word that may be no food, stays as written.
+ */
+function agreeFood(rest: string, before: Ratio, after: Ratio): string {
+  const lead = /^\s+(?:\([^)]*\)\s+)?/.exec(rest);
+  if (!lead) return rest;
+  const from = lead[0].length;
+  const tail = rest.slice(from);
+  const end = NAME_END.exec(tail);
+  const name = end ? tail.slice(0, end.index) : tail;
+  const words = name.split(' ');
+  if (!words.every((w) => /^[\p{L}'’-]+$/u.test(w))) return rest;
+  if (words.some((w) => /^(?:or|and|plus)$/i.test(w))) return rest;
+  const noun = words[words.length - 1];
+  // "chopped", "finely": a line without commas may end its name with how the food is cut.
+  if (NOT_FOOD.has(noun) || /([^e]ed|ly)$/.test(noun)) return rest;
+  const number = wordNumber(noun);
+  const wasMany = moreThanOne(before);
+  const isMany = moreThanOne(after);
+  if (number === undefined || wasMany === isMany) return rest;
+  const at = from + name.length - noun.length;
+  return rest.slice(0, at) + (isMany ? pluralWord(noun) : singularWord(noun)) + rest.slice(at + noun.length);
+}
+
 /**
  * An ingredient line with its leading amount (or range of amounts) multiplied by `factor` and rounded to
- * kitchen fractions, written the way the line wrote it. A line without a readable leading amount, and every
- * number after the amount ("2% milk", "(14 ounce)", "cut into 2-inch pieces"), stays as written.
+ * kitchen fractions, written the way the line wrote it, its unit word or counted food agreeing. A line without
+ * a readable leading amount, and every number after the amount ("2% milk", "(14 ounce)", "cut into 2-inch
+ * pieces"), stays as written.
  */
 export function scaleIngredient(line: string, factor: Ratio): string {
   if (typeof line !== 'string' || !(factor.n > 0) || !(factor.d > 0)) return line;
@@ -210,10 +273,12 @@ export function scaleIngredient(line: string, factor: Ratio): string {
   if (second) head += m[2] + formatAmount(times(second.value, factor), second);
   const top = second ?? first;
   let rest = line.slice(m[0].length);
+  const after = kitchenRound(times(top.value, factor));
   const unit = UNIT_AFTER.exec(rest);
-  if (unit) {
-    const agreed = agreeUnit(unit[2], top.value, kitchenRound(times(top.value, factor)));
-    rest = unit[1] + agreed + rest.slice(unit[0].length);
+  if (unit && unitForms(unit[2])) {
+    rest = unit[1] + agreeUnit(unit[2], top.value, after) + rest.slice(unit[0].length);
+  } else {
+    rest = agreeFood(rest, top.value, after);
   }
   return head + rest;
 }

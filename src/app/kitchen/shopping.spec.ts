@@ -107,6 +107,8 @@ describe('merging the lines of different recipes', () => {
     expect(texts(listOf(recipe('1', ['1 cup butter'], 2, 4)))).toEqual(['½ cup butter']);
     expect(texts(listOf(recipe('1', ['1 onion, sliced'], 8, 4)))).toEqual(['2 onions']);
     expect(texts(listOf(recipe('1', ['1 onion, sliced'], 2, 4)))).toEqual(['½ onion']);
+    expect(texts(listOf(recipe('1', ['2 tomatoes'], 2, 4)))).toEqual(['1 tomato']);
+    expect(texts(listOf(recipe('1', ['2 bay leaves, torn'], 1, 4)))).toEqual(['½ bay leaf']);
   });
 
   it.each([

@@ -7,8 +7,10 @@ import {
   unitForms,
   type Ratio,
 } from './scale';
+import { pluralName, singularName } from './plural';
 import { AISLES, type Aisle, type ListRecipe, type ShoppingList } from './shopping-record';
 
+export { pluralName } from './plural';
 export { AISLES, EMPTY_LIST, readList, writeList } from './shopping-record';
 export type { Aisle, AislesFile, ListRecipe, ReadList, ShoppingList } from './shopping-record';
 
@@ -217,7 +219,8 @@ function withUnit(v: Ratio, one: string, many: string): string {
 
 /**
  * The name a summed count goes by: the form a line used for more than one, or for one; two of a food each
- * line counted once ("1 onion" twice) take the plural.
+ * line counted once ("1 onion" twice) take the plural, and one of a food written for more ("2 tomatoes" for
+ * half the servings) the singular.
  */
 function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio): string {
   const many = total.n > total.d;
@@ -225,36 +228,7 @@ function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio)
   const same = names.find((n) => n.many === many);
   if (same) return same.name;
   const last = names[names.length - 1].name;
-  return many ? pluralName(last) : last;
-}
-
-const PLURAL_EXCEPTIONS: Record<string, string> = {
-  leaf: 'leaves',
-  loaf: 'loaves',
-  half: 'halves',
-  tomato: 'tomatoes',
-  potato: 'potatoes',
-};
-
-/**
- * A food's name for more than one, by its last word before any "in", "with" or "of" ("chipotle peppers in
- * adobo sauce"); a word ending in "s" or not in letters stays as written.
- */
-export function pluralName(name: string): string {
-  const tail = /\s(?:in|with|of)\s/.exec(name);
-  if (tail) return pluralName(name.slice(0, tail.index)) + name.slice(tail.index);
-  const m = /([A-Za-z]+)$/.exec(name);
-  if (!m) return name;
-  const word = m[1];
-  const lower = word.toLowerCase();
-  if (lower.endsWith('s')) return name;
-  let plural: string;
-  if (Object.hasOwn(PLURAL_EXCEPTIONS, lower)) plural = PLURAL_EXCEPTIONS[lower];
-  else if (/[^aeiou]y$/.test(lower)) plural = `${word.slice(0, -1)}ies`;
-  else if (/(x|z|ch|sh)$/.test(lower)) plural = `${word}es`;
-  else plural = `${word}s`;
-  if (word !== lower) plural = word[0] + plural.slice(1);
-  return name.slice(0, m.index) + plural;
+  return many ? pluralName(last) : singularName(last);
 }
 
 /**
