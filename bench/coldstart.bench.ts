@@ -1,11 +1,9 @@
 import { statSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../e2e/server-process';
 import { initialGzipBytes } from './initial-size';
-import { buildMinimalApp } from './minimal-app';
+import { MINIMAL_APP_DIR, serveMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -159,15 +157,7 @@ async function runBare(browser: Browser, url: string, rate: number): Promise<num
  * the CPU slowed four times as on a mid-range phone; the initial download; the heap once loaded.
  */
 export async function runColdStartBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
-  const minimalDir = buildMinimalApp();
-  // The blank app serves no catalogue: the server checks the app's copy at start.
-  const minimal = await startServer({
-    SAPORIX_APP_DIR: minimalDir,
-    SAPORIX_CATALOGUE_FILE: join(
-      process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser',
-      'assets/data/data.json',
-    ),
-  });
+  const minimal = await serveMinimalApp();
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -228,7 +218,7 @@ export async function runColdStartBench(baseUrl: string, executablePath: string)
   }
   // The build the server serves: another one's (SAPORIX_APP_DIR) when comparing builds.
   const appSize = initialGzipBytes(process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser');
-  const minSize = initialGzipBytes(minimalDir);
+  const minSize = initialGzipBytes(MINIMAL_APP_DIR);
   rows.push({
     name: `initial JS + CSS + index.html, gzip -9 (${appSize.files} files)`,
     value: appSize.bytes / 1024,

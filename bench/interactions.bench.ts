@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startServer } from '../e2e/server-process';
-import { buildMinimalApp } from './minimal-app';
+import { serveMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -351,11 +350,7 @@ const NO_INPUT = new Set(['home scroll to the next batch']);
  * beside its "good" bound, and the input to the frame showing the result beside the blank app's page push.
  */
 export async function runInteractionsBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
-  const minimalDir = buildMinimalApp();
-  const minimal = await startServer({
-    SAPORIX_APP_DIR: minimalDir,
-    SAPORIX_CATALOGUE_FILE: `${process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser'}/assets/data/data.json`,
-  });
+  const minimal = await serveMinimalApp();
   const browser = await chromium.launch({
     executablePath,
     headless: true,

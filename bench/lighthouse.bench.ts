@@ -5,8 +5,7 @@ import { join } from 'node:path';
 
 import lighthouse from 'lighthouse';
 
-import { startServer } from '../e2e/server-process';
-import { buildMinimalApp } from './minimal-app';
+import { serveMinimalApp } from './minimal-app';
 import { median } from './stats';
 import type { BenchRow } from './types';
 
@@ -130,14 +129,7 @@ async function runOnce(url: string, executablePath: string): Promise<LighthouseF
 
 /** Medians of three runs on the app and on the blank Ionic app, each served by our own server. */
 export async function runLighthouseBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
-  const minimalDir = buildMinimalApp();
-  const minimal = await startServer({
-    SAPORIX_APP_DIR: minimalDir,
-    SAPORIX_CATALOGUE_FILE: join(
-      process.env['SAPORIX_APP_DIR'] ?? 'dist/app/browser',
-      'assets/data/data.json',
-    ),
-  });
+  const minimal = await serveMinimalApp();
   const app: LighthouseFigures[] = [];
   const ref: LighthouseFigures[] = [];
   try {
