@@ -1,6 +1,7 @@
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
+import { runLongTasksBench } from './longtasks.bench';
 import { runRenamesBench } from './renames.bench';
 import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
@@ -40,6 +41,7 @@ if (!executablePath) {
   const server = await startServer();
   try {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
+    if (wanted('longtasks')) rows.push(...(await runLongTasksBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
