@@ -29,6 +29,7 @@ import type { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
+import { browserIdleHost, whenIdleAfter } from './core/idle';
 import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
 import { rootAddress } from './navigation/history';
@@ -98,9 +99,14 @@ export class AppComponent {
   private readonly router = inject(Router);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
   private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
-  /** A closed menu is drawn once the start is done, or as it starts to open, whichever comes first. */
+  /**
+   * A closed menu is drawn in an idle period once the start is done, or as it starts to open, whichever comes
+   * first: drawn ahead, a first open costs half what it does when the open has to draw it too, and drawn in
+   * idle time it does not add to the end of the start's work.
+   */
   protected readonly menuOpening = signal(false);
-  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.startDone() || this.menuOpening());
+  private readonly menuIdle = signal(false);
+  protected readonly menuDrawn = computed(() => this.paneShown || this.menuIdle() || this.menuOpening());
 
   constructor() {
     // The stored language's texts are read at once, so the first screen is drawn with them, never with their
@@ -108,6 +114,10 @@ export class AppComponent {
     const lang = storedLang(inject(KV_STORE)) ?? this.cfg.langs[0];
     inject(TranslateService).use(lang.key);
     this.initializeApp();
+    if (!this.paneShown)
+      void whenIdleAfter(() => this.cfg.startDone(), browserIdleHost(), Infinity).then(() =>
+        this.menuIdle.set(true),
+      );
     this.backButton.listen(() => this.outlet().canGoBack());
   }
 
