@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { flagOutline, restaurantOutline } from 'ionicons/icons';
+
+import { MaskIconComponent } from '../mask-icon/mask-icon.component';
+
+const PLACEHOLDERS: Record<string, string> = {
+  'restaurant-outline': restaurantOutline,
+  'flag-outline': flagOutline,
+};
 
 /**
  * A picture that loads lazily inside a box of the size its host gives it. The placeholder colour and icon
@@ -11,9 +16,9 @@ import { flagOutline, restaurantOutline } from 'ionicons/icons';
 @Component({
   selector: 'app-recipe-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [MaskIconComponent],
   template: `
-    <ion-icon class="ph" [name]="icon()" aria-hidden="true"></ion-icon>
+    <app-mask-icon class="ph" [icon]="placeholder()" />
     @if (src() && !failed()) {
       <img
         [src]="src()"
@@ -65,10 +70,8 @@ export class RecipePictureComponent {
   /** The icon shown while there is no picture. */
   readonly icon = input('restaurant-outline');
 
+  // A mask: a screen of flags and cards parses no SVG for its placeholders.
+  protected readonly placeholder = computed(() => PLACEHOLDERS[this.icon()] ?? restaurantOutline);
   protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
   protected readonly loaded = linkedSignal({ source: this.src, computation: () => false });
-
-  constructor() {
-    addIcons({ restaurantOutline, flagOutline });
-  }
 }
