@@ -14,7 +14,6 @@ import { maskImage } from './mask-icon';
   styles: `
     :host {
       display: inline-block;
-      flex-shrink: 0;
       width: 1em;
       height: 1em;
       box-sizing: content-box;
