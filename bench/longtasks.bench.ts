@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../e2e/server-process';
+import { figures, type LoadFigures, type Noted } from './longtasks-figures';
 import { buildMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
@@ -17,19 +18,6 @@ const MINIMAL_ITEM = 'ion-item';
 /** The load counts as settled once no long frame has come for this long after the start was seen to end. */
 const QUIET_MS = 2500;
 const LIMIT_MS = 30000;
-
-/** What the page notes from before its first script: long tasks, long frames with their scripts, the first item. */
-interface Noted {
-  first?: number;
-  tasks: { start: number; duration: number }[];
-  frames: {
-    start: number;
-    duration: number;
-    blocking: number;
-    layout: number;
-    scripts: { url: string; duration: number }[];
-  }[];
-}
 
 /** Kept as source text: the bench's own transpiler would wrap named functions in a helper the page lacks. */
 function observerScript(first: string): string {
@@ -101,51 +89,6 @@ async function settle(page: Page, done: string): Promise<Noted> {
     } else if (Date.now() - quietSince >= QUIET_MS) break;
   }
   return page.evaluate(() => (window as unknown as { __lt: Noted }).__lt);
-}
-
-/** The script's kind from its address: `main`, `polyfills`, `chunk`, `worker`, the page itself, or none given. */
-export function scriptKind(url: string): string {
-  const file = url.split(/[?#]/)[0].split('/').pop() ?? '';
-  if (!url) return 'no script named (browser work)';
-  if (/^main[-.]/.test(file)) return 'main';
-  if (/^polyfills[-.]/.test(file)) return 'polyfills';
-  if (/worker/i.test(file)) return 'worker';
-  if (/^chunk[-.]/.test(file)) return 'chunk';
-  if (!/\.m?js$/.test(file)) return 'page (inline, events, timers)';
-  return file;
-}
-
-interface LoadFigures {
-  longest: number;
-  longestAll: number;
-  tbt: number;
-  nodes: number;
-  /** Milliseconds of script in long frames after the first item, by kind. */
-  byKind: Record<string, number>;
-  layout: number;
-}
-
-/** Sums what came after the first item: Lighthouse's blocking time counts each task's time beyond 50 ms. */
-export function figures(noted: Noted, nodes: number): LoadFigures {
-  const first = noted.first ?? 0;
-  const after = noted.tasks.filter((t) => t.start >= first);
-  const byKind: Record<string, number> = {};
-  let layout = 0;
-  for (const f of noted.frames.filter((x) => x.start + x.duration >= first)) {
-    layout += f.layout;
-    for (const s of f.scripts) {
-      const kind = scriptKind(s.url);
-      byKind[kind] = (byKind[kind] ?? 0) + s.duration;
-    }
-  }
-  return {
-    longest: Math.max(0, ...after.map((t) => t.duration)),
-    longestAll: Math.max(0, ...noted.tasks.map((t) => t.duration)),
-    tbt: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    nodes,
-    byKind,
-    layout,
-  };
 }
 
 async function load(browser: Browser, url: string, rate: number, isApp: boolean): Promise<LoadFigures> {
