@@ -31,6 +31,8 @@ export interface LoadFigures {
   /** Milliseconds of script in long frames after the first item, by kind. */
   byKind: Record<string, number>;
   layout: number;
+  /** The first open of the side menu after the load, where the page has one. */
+  menu?: { inp: number; open: number };
 }
 
 /** Sums what came after the first item: Lighthouse's blocking time counts each task's time beyond 50 ms. */

@@ -91,6 +91,26 @@ async function settle(page: Page, done: string): Promise<Noted> {
   return page.evaluate(() => (window as unknown as { __lt: Noted }).__lt);
 }
 
+/**
+ * The first open of the side menu once the load has settled: the longest event-timing entry of the tap, as
+ * Interaction to Next Paint counts it, and the time from the tap to the menu's open event.
+ */
+async function firstMenuOpen(page: Page): Promise<{ inp: number; open: number }> {
+  await page.evaluate(`(() => {
+    const m = (window.__menu = { inp: 0, open: 0 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) m.inp = Math.max(m.inp, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 });
+    document.querySelector('ion-menu').addEventListener('ionDidOpen', () => (m.open = performance.now() - m.tap), { once: true });
+    document.querySelector('app-home ion-menu-button').addEventListener('pointerdown', () => (m.tap = performance.now()), { once: true, capture: true });
+  })()`);
+  await page.locator('app-home ion-menu-button').click();
+  await page.waitForFunction('window.__menu.open > 0 && window.__menu.inp > 0', undefined, {
+    timeout: 10000,
+  });
+  return page.evaluate('window.__menu') as Promise<{ inp: number; open: number }>;
+}
+
 async function load(browser: Browser, url: string, rate: number, isApp: boolean): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, colorScheme: 'light' });
   try {
@@ -102,7 +122,8 @@ async function load(browser: Browser, url: string, rate: number, isApp: boolean)
     await page.goto(isApp ? url + 'home' : url);
     // The app's endless list control comes once its start-up sequence has ended.
     const noted = await settle(page, isApp ? 'ion-infinite-scroll' : MINIMAL_ITEM);
-    return figures(noted, await countNodes(page));
+    const f = figures(noted, await countNodes(page));
+    return isApp ? { ...f, menu: await firstMenuOpen(page) } : f;
   } finally {
     await context.close();
   }
@@ -198,6 +219,21 @@ export async function runLongTasksBench(baseUrl: string, executablePath: string)
       m(app, (f) => f.layout),
       'all long frames after the first card',
       total,
+      'ms',
+    );
+    row(
+      `first side-menu open after the start, INP, ${cpu}`,
+      m(app, (f) => f.menu?.inp ?? 0),
+      'goal',
+      200,
+      'ms',
+      '≤ 1',
+    );
+    row(
+      `  tap to the menu's open event, ${cpu}`,
+      m(app, (f) => f.menu?.open ?? 0),
+      'goal',
+      200,
       'ms',
     );
     if (rate === 1)

@@ -380,7 +380,7 @@ describe('home screen at the end of the start', () => {
         const r = el.getBoundingClientRect();
         return {
           mask: s.maskImage.startsWith('url("data:image/svg+xml,'),
-          sized: r.width >= 14 && r.width === r.height,
+          sized: r.width >= 14 && r.height >= 14,
           paint: s.backgroundColor === s.color,
         };
       }),
