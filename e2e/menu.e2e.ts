@@ -195,11 +195,38 @@ describe('house ads in the side menu', () => {
 });
 
 describe('the closed side menu', () => {
-  it('is drawn in idle time after the start, before it is first opened, and opens with its entries', async () => {
-    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+  it('is drawn in idle time after the start, a part per task, before it is first opened', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 3 }),
+      beforeOpen: async (c) => {
+        // The menu's entries and buttons added per mutation callback, which never spans two tasks.
+        await c.addInitScript(() => {
+          const batches: number[] = ((window as unknown as { __menuBatches: number[] }).__menuBatches = []);
+          const seen = new WeakSet<Element>();
+          new MutationObserver((records) => {
+            let n = 0;
+            for (const r of records)
+              for (const node of Array.from(r.addedNodes))
+                if (node instanceof Element && node.closest('ion-menu'))
+                  for (const el of [node, ...Array.from(node.querySelectorAll('ion-item, ion-button'))])
+                    if (el.matches('ion-item, ion-button') && !seen.has(el)) {
+                      seen.add(el);
+                      n++;
+                    }
+            if (n) batches.push(n);
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
     await catalogueReady(page);
     // Never opened: the entries are there all the same, hidden with the closed menu.
     await expect.poll(() => menuLines(page), { timeout: 10000 }).toEqual(SECTIONS);
+    const batches = await page.evaluate(
+      () => (window as unknown as { __menuBatches: number[] }).__menuBatches,
+    );
+    // 13 entries, the version line and 5 top-row buttons, never more than the largest part at a time.
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(19);
+    expect(Math.max(...batches)).toBeLessThanOrEqual(6);
     expect(await menuOpen(page)).toBe(false);
     expect(await entry(page, 'Home').isVisible()).toBe(false);
     await openMenu(page);

@@ -42,7 +42,7 @@ import { recipeList } from '../catalogue/recipe-record';
 import { MaskIconComponent } from '../ui/mask-icon/mask-icon.component';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
-import { OnePerTask, browserPaintHost } from './one-per-task';
+import { OnePerTask, browserPaintHost } from '../one-per-task';
 
 const acceptAll = () => true;
 
