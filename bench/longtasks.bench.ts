@@ -230,7 +230,7 @@ export async function runLongTasksBench(baseUrl: string, executablePath: string)
       '≤ 1',
     );
     row(
-      `  tap to the menu's open event, ${cpu}`,
+      `  tap to the menu's open event, its slide-in included, ${cpu}`,
       m(app, (f) => f.menu?.open ?? 0),
       'goal',
       200,
