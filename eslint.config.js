@@ -52,7 +52,7 @@ const MANDATED_NAMES = [
 const LOGIC = ['core', 'catalogue', 'ads', 'menu', 'remote', 'reminders', 'kitchen', 'navigation'];
 // prettier-ignore
 const SCREENS = [
-  'home', 'recidet', 'search', 'sel', 'searchres', 'notification', 'seldays', 'homead', 'cook', 'offline', 'ui',
+  'home', 'recidet', 'search', 'sel', 'searchres', 'notification', 'seldays', 'homead', 'cook', 'offline', 'ui', 'shopping',
 ];
 // prettier-ignore
 const FRAMEWORKS = [

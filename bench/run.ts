@@ -2,6 +2,8 @@ import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
 import { runLongTasksBench } from './longtasks.bench';
+import { runFirstVisitBench } from './firstvisit.bench';
+import { runLighthouseBench } from './lighthouse.bench';
 import { runRenamesBench } from './renames.bench';
 import { runSearchBench } from './search.bench';
 import { runSelBench } from './sel.bench';
@@ -43,6 +45,8 @@ if (!executablePath) {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
     if (wanted('longtasks')) rows.push(...(await runLongTasksBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
+    if (wanted('firstvisit')) rows.push(...(await runFirstVisitBench(server.baseUrl, executablePath)));
+    if (wanted('lighthouse')) rows.push(...(await runLighthouseBench(server.baseUrl, executablePath)));
   } finally {
     server.stop();
   }

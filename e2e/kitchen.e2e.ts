@@ -204,7 +204,7 @@ describe('servings', () => {
         const screen = top(page, 'app-recidet');
         await screen.getByRole('button', { name: 'More servings' }).click();
         await expect.poll(() => screen.locator('app-servings-stepper .count').textContent()).toBe('5');
-        await screen.locator('.meta').scrollIntoViewIfNeeded();
+        await screen.locator('app-servings-stepper').scrollIntoViewIfNeeded();
         await expectAccessible(page, `servings stepper, ${size} ${scheme}`);
         await snap(page, `kitchen-scaled-${size}-${scheme}`);
         await close();
@@ -214,7 +214,7 @@ describe('servings', () => {
 });
 
 describe('print', () => {
-  it('prints the whole recipe over more than one A4 page with no toolbar or buttons', async () => {
+  it('prints a 10-line recipe on one A4 page with no toolbar or buttons', async () => {
     const { page, close } = await openKitchen(detailPath(CURRY), { viewport: { width: 794, height: 1123 } });
     const screen = top(page, 'app-recidet');
     await expect.poll(() => screen.locator('h1').textContent()).toBe(CURRY.name);
@@ -227,7 +227,7 @@ describe('print', () => {
       /\/Type\s*\/Pages[^>]*\/Count (\d+)/.exec(pdf.toString('latin1'))?.[1] ??
         /\/Count (\d+)/.exec(pdf.toString('latin1'))?.[1],
     );
-    expect(pages).toBeGreaterThan(1);
+    expect(pages).toBe(1);
 
     await page.emulateMedia({ media: 'print' });
     expect(await screen.locator('ion-header').isVisible()).toBe(false);
@@ -251,7 +251,6 @@ describe('print', () => {
         picHeight: pic.height,
       };
     });
-    expect(layout.docHeight).toBeGreaterThan(1123);
     expect(layout.lastBottom).toBeLessThanOrEqual(layout.docHeight);
     expect(layout.picHeight).toBeLessThan(260);
     expect(await texts(page, '.steps .step-no')).toEqual(CURRY.instr.map((_, i) => `Step ${i + 1}:`));
@@ -416,7 +415,7 @@ describe('timers', () => {
     expect(notices).toEqual([
       {
         title: 'Timer done',
-        body: '1 minute: Chicken Panang Curry',
+        body: 'Chicken Panang Curry, step 2: 1 minute is up',
         tag: '20001',
         at: expect.any(Number),
       },

@@ -7,7 +7,7 @@ import { matchesEtag } from './etag.js';
 import type { HouseAdsFile } from './house-ads.js';
 import { PerAddressLimit } from './miss-limit.js';
 import { isPlainFileName } from './names.js';
-import { PICTURE_VERSION, cuisineTint, nameTint } from './picture.js';
+import { DISH_SMALL_WIDTHS, DISH_WIDTH, PICTURE_VERSION, cuisineTint, nameTint } from './picture.js';
 import type { PictureJob } from './picture-job.js';
 import { PoolBusy, type PicturePool } from './picture-pool.js';
 import type { PictureStore } from './picture-store.js';
@@ -31,7 +31,16 @@ export interface PictureOptions {
 /** Seconds a client is asked to wait when the pool refuses work as it closes. */
 export const BUSY_RETRY_AFTER_S = 2;
 
-type NameRequest = FastifyRequest<{ Params: { name: string } }>;
+type NameRequest = FastifyRequest<{ Params: { name: string }; Querystring: { w?: unknown } }>;
+
+/**
+ * The folder of a recipe picture drawn `w` pixels wide: the full size without `w`, or with the full width;
+ * undefined for a width not drawn, so no one can make the server draw (and keep) every width there is.
+ */
+export function recipeFolder(w: unknown): string | undefined {
+  if (w === undefined || w === String(DISH_WIDTH)) return 'recipes';
+  return DISH_SMALL_WIDTHS.some((n) => w === String(n)) ? `recipes-w${String(w)}` : undefined;
+}
 
 export function registerPictureRoutes(app: FastifyInstance, options: PictureOptions): void {
   const misses = new PerAddressLimit(options.missLimit);
@@ -46,16 +55,19 @@ export function registerPictureRoutes(app: FastifyInstance, options: PictureOpti
   app.get('/recipes/:name', async (request: NameRequest, reply) => {
     const { name } = request.params;
     const cuisine = isPlainFileName(name) ? options.images.get(name) : undefined;
-    if (cuisine === undefined) return notFound(reply);
+    const folder = recipeFolder(request.query.w);
+    if (cuisine === undefined || folder === undefined) return notFound(reply);
     const { kind, colours } = options.kinds.get(name) ?? PLAIN_LOOK;
     const tint = cuisineTint(cuisine);
     const variant = `${tint.join(',')}|${kind}|${colours.map(colourHex).join(',')}`;
-    return send(request, reply, `recipes/${name}`, variant, 'image/jpeg', {
+    const width = folder === 'recipes' ? undefined : Number(request.query.w);
+    return send(request, reply, `${folder}/${name}`, variant, 'image/jpeg', {
       shape: 'dish',
       name,
       tint,
       kind,
       colours,
+      ...(width === undefined ? {} : { width }),
     });
   });
 

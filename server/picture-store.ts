@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { mkdir, readFile, readdir, rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { Lru } from './lru.js';
-import { PICTURE_VERSION } from './picture.js';
+import { DISH_SMALL_WIDTHS, PICTURE_VERSION } from './picture.js';
 
 // Rendered pictures live on disk under one folder per drawing version, in the layout the app asks for
 // ("v2/recipes/<img_name>"), so the folder can be served as it is by any static host. A small memory
@@ -53,7 +53,7 @@ export class PictureStore {
   ) {
     this.memory = new Lru(memoryEntries);
     this.root = versionDir(cacheDir);
-    for (const folder of ['recipes', 'house']) {
+    for (const folder of ['recipes', 'house', ...DISH_SMALL_WIDTHS.map((w) => `recipes-w${w}`)]) {
       try {
         for (const name of readdirSync(join(this.root, folder))) {
           if (name.endsWith('.tmp')) continue;

@@ -9,6 +9,8 @@ import { Raster, darken, lighten, type Rgb } from './raster.js';
 
 export const DISH_WIDTH = 640;
 export const DISH_HEIGHT = 400;
+/** The smaller widths a recipe picture is also drawn at, for pictures shown small (`?w=`). */
+export const DISH_SMALL_WIDTHS: readonly number[] = [320, 480];
 /** Bump when the drawing changes, so cached copies (ETags) are replaced. */
 export const PICTURE_VERSION = 3;
 
@@ -62,9 +64,12 @@ export function renderDishJpeg(
   tint: Rgb,
   kind: DishKind = 'plate',
   colours: readonly Rgb[] = [],
+  width = DISH_WIDTH,
 ): Buffer {
-  const canvas = new Raster(DISH_WIDTH, DISH_HEIGHT);
-  paintDish(canvas, name, tint, kind, colours);
+  const full = new Raster(DISH_WIDTH, DISH_HEIGHT);
+  paintDish(full, name, tint, kind, colours);
+  // Drawn at full size and shrunk, so every width shows the same picture.
+  const canvas = width < DISH_WIDTH ? full.shrunk(width) : full;
   return jpeg.encode({ width: canvas.width, height: canvas.height, data: canvas.toRgba() }, 82).data;
 }
 

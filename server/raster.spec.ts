@@ -108,3 +108,41 @@ describe('Raster.polygon', () => {
     expect(row).toEqual([255, 255, 255, 255, 128, 0, 0, 0]);
   });
 });
+
+describe('Raster.shrunk', () => {
+  /** A raster whose pixels are given row by row as grey levels. */
+  function grey(width: number, rows: number[][]): Raster {
+    const r = new Raster(width, rows.length);
+    rows.flat().forEach((v, i) => r.data.fill(v, i * 3, i * 3 + 3));
+    return r;
+  }
+  const levels = (r: Raster) => Array.from({ length: r.width * r.height }, (_, i) => r.data[i * 3]);
+
+  it.each([
+    [
+      'halves by averaging each 2 × 2 block',
+      grey(4, [
+        [0, 100, 200, 200],
+        [100, 200, 0, 40],
+      ]),
+      2,
+      [100, 110],
+    ],
+    ['keeps a raster asked for at its own width', grey(2, [[10, 20]]), 2, [10, 20]],
+    ['never grows', grey(2, [[10, 20]]), 5, [10, 20]],
+    [
+      'weighs pixels it covers in part',
+      grey(3, [
+        [0, 90, 180],
+        [0, 90, 180],
+        [0, 90, 180],
+      ]),
+      2,
+      [30, 150, 30, 150],
+    ],
+  ])('%s', (_what, source, width, want) => {
+    const out = source.shrunk(width);
+    expect(out.width / out.height).toBeCloseTo(source.width / source.height, 0);
+    expect(levels(out)).toEqual(want);
+  });
+});

@@ -165,6 +165,45 @@ export class Raster {
   }
 
   /** The pixels as RGBA, the layout jpeg-js expects. */
+  /**
+   * A smaller copy `width` pixels wide, its height in the same proportion; each pixel is the area-weighted
+   * mean of the pixels it covers, so fine strokes fade rather than flicker out.
+   */
+  shrunk(width: number): Raster {
+    const w = Math.max(1, Math.min(this.width, Math.round(width)));
+    const h = Math.max(1, Math.round((this.height * w) / this.width));
+    const out = new Raster(w, h);
+    const sx = this.width / w;
+    const sy = this.height / h;
+    for (let y = 0; y < h; y++) {
+      const y0 = y * sy;
+      const y1 = y0 + sy;
+      for (let x = 0; x < w; x++) {
+        const x0 = x * sx;
+        const x1 = x0 + sx;
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (let yy = Math.floor(y0); yy < Math.ceil(y1); yy++) {
+          const wy = Math.min(yy + 1, y1) - Math.max(yy, y0);
+          for (let xx = Math.floor(x0); xx < Math.ceil(x1); xx++) {
+            const weight = wy * (Math.min(xx + 1, x1) - Math.max(xx, x0));
+            const i = (yy * this.width + xx) * 3;
+            r += this.data[i] * weight;
+            g += this.data[i + 1] * weight;
+            b += this.data[i + 2] * weight;
+          }
+        }
+        const area = sx * sy;
+        const o = (y * w + x) * 3;
+        out.data[o] = Math.round(r / area);
+        out.data[o + 1] = Math.round(g / area);
+        out.data[o + 2] = Math.round(b / area);
+      }
+    }
+    return out;
+  }
+
   toRgba(): Buffer {
     const out = Buffer.alloc(this.width * this.height * 4);
     for (let i = 0, j = 0; i < this.data.length; i += 3, j += 4) {

@@ -112,6 +112,10 @@ async function shootFirstPaint(browser: Browser, baseUrl: string, size: Size, sc
   const page = await context.newPage();
   await page.goto(baseUrl + 'home', { waitUntil: 'commit' });
   await page.locator('#boot-shell h1').waitFor();
+  // The collection of the day's first picture, which the host page paints too.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLImageElement>('#boot-shell img')?.complete === true,
+  );
   await page.screenshot({ path: `${OUT}/first-paint-${size}-${scheme}.png` });
   await context.close();
 }

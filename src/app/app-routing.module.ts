@@ -29,6 +29,10 @@ const routes: Routes = [
   { path: 'seldays', loadComponent: () => import('./seldays/seldays.page').then((m) => m.SeldaysPage) },
   { path: 'homead', loadComponent: () => import('./homead/homead.page').then((m) => m.HomeadPage) },
   { path: 'cook', loadComponent: () => import('./cook/cook.page').then((m) => m.CookPage) },
+  {
+    path: 'shopping',
+    loadComponent: () => import('./shopping/shopping.page').then((m) => m.ShoppingPage),
+  },
 ];
 
 /** A first load of an unknown address shows home in its place; there is no catch-all route. */

@@ -9,6 +9,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
+import { from } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import {
   provideMissingTranslationHandler,
@@ -17,7 +18,9 @@ import {
 } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
+import { GlobalConfig } from './app.config';
 import { AppComponent } from './app.component';
+import { browserIdleHost, whenIdleAfter, type IdleHost } from './core/idle';
 import { BlankWhileReading, FetchTranslateLoader } from './fetch-translate-loader';
 import { provideIonic } from './ionic-setup';
 import { providePlatform } from './platform/providers';
@@ -31,11 +34,22 @@ const TRANSLATION_FILES = new InjectionToken<FetchTranslateLoader>('TRANSLATION_
   factory: () => new FetchTranslateLoader(),
 });
 
-/** Offline in a browser; a phone has every file in its package already. */
-export function serviceWorkerOptions(dev = isDevMode()): SwRegistrationOptions {
+/** The latest the worker waits for the start to end (one that never ends, say), as before. */
+export const WORKER_LATEST_MS = 30000;
+
+/**
+ * Offline in a browser; a phone has every file in its package already. The worker is registered once the
+ * start-up has ended and the page is idle: while it installs, every request of the page waits for it, so
+ * registering earlier held a first visit's taps up by seconds.
+ */
+export function serviceWorkerOptions(
+  dev = isDevMode(),
+  host: IdleHost = browserIdleHost(),
+): SwRegistrationOptions {
+  const cfg = inject(GlobalConfig);
   return {
     enabled: !dev && inject(LIFECYCLE).platform() === 'web',
-    registrationStrategy: 'registerWhenStable:30000',
+    registrationStrategy: () => from(whenIdleAfter(() => cfg.startDone(), host, WORKER_LATEST_MS)),
   };
 }
 

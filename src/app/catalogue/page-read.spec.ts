@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FIRST_SCREEN_FILE } from './first-screen';
-import { EarlyRead, beginEarlyRead, fetchText, startFirstScreenRead } from './page-read';
+import { EarlyRead, beginEarlyRead, fetchText, hostPageText, startFirstScreenRead } from './page-read';
 import { catalogue } from './testing/fixture';
 
 const DATA = catalogue({ 'Thai Recipes': 2 });
@@ -61,5 +61,51 @@ describe('the reads begun before the app', () => {
     const handle = new EarlyRead(reads);
     expect(handle.takeOver()).toBe(reads);
     expect(handle.takeOver()).toEqual({});
+  });
+});
+
+describe('the first-screen text the host page read', () => {
+  const own = (link: string) => Promise.resolve(`own read of ${link}`);
+
+  it.each<[string, () => unknown, string, string]>([
+    [
+      'its text, for the first-screen file',
+      () => Promise.resolve('host text'),
+      FIRST_SCREEN_FILE,
+      'host text',
+    ],
+    [
+      'the own read after a failed host read',
+      () => Promise.reject(new Error('offline')),
+      FIRST_SCREEN_FILE,
+      `own read of ${FIRST_SCREEN_FILE}`,
+    ],
+    [
+      'the own read when the host read gave no text',
+      () => Promise.resolve(42),
+      FIRST_SCREEN_FILE,
+      `own read of ${FIRST_SCREEN_FILE}`,
+    ],
+    [
+      'the own read for any other file',
+      () => Promise.resolve('host text'),
+      'assets/data/data.json',
+      'own read of assets/data/data.json',
+    ],
+    [
+      'the own read when the host page read nothing',
+      () => undefined,
+      FIRST_SCREEN_FILE,
+      `own read of ${FIRST_SCREEN_FILE}`,
+    ],
+    [
+      'the own read when the host page left something else',
+      () => 'not a promise',
+      FIRST_SCREEN_FILE,
+      `own read of ${FIRST_SCREEN_FILE}`,
+    ],
+  ])('gives %s', async (_what, hostRead, link, want) => {
+    const saporixFirstScreen = hostRead();
+    await expect(hostPageText(own, { saporixFirstScreen })(link)).resolves.toBe(want);
   });
 });

@@ -33,7 +33,7 @@ export function beginEarlyRead(baseUrl: string, onHome: boolean): EarlyRead {
       new URL(RECIPE_INDEX_FILE, baseUrl).href,
     ),
     firstScreen: onHome
-      ? startFirstScreenRead({ readText: fetchText(baseUrl), progress: quiet, log: quiet })
+      ? startFirstScreenRead({ readText: hostPageText(fetchText(baseUrl)), progress: quiet, log: quiet })
       : undefined,
   });
 }
@@ -45,6 +45,25 @@ export function startFirstScreenRead(deps: LoaderDeps): FirstScreenRead {
     .then((part) => (read.value = part))
     .catch(() => undefined);
   return read;
+}
+
+/**
+ * The first-screen file's text as the host page read it (index.html draws the first picture from it), so it
+ * is fetched once; the page's own read when the host page has none or its read failed.
+ */
+export function hostPageText(
+  read: (link: string) => Promise<string>,
+  host: { saporixFirstScreen?: unknown } = globalThis as { saporixFirstScreen?: unknown },
+): (link: string) => Promise<string> {
+  const text = host.saporixFirstScreen;
+  if (!(text instanceof Promise)) return read;
+  return (link) =>
+    link !== FIRST_SCREEN_FILE
+      ? read(link)
+      : (text as Promise<unknown>).then(
+          (t) => (typeof t === 'string' ? t : read(link)),
+          () => read(link),
+        );
 }
 
 /** Reads a file under `baseUrl` with the page's fetch; an HTTP error throws. */

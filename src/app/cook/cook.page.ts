@@ -37,12 +37,15 @@ import { arrowBack, arrowForward, checkmarkDone, close, listOutline } from 'ioni
 import { GlobalPars } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { splitStep } from '../kitchen/step-durations';
-import { readServings, scaleIngredients } from '../kitchen/scale';
+import { readServings } from '../kitchen/scale';
+import { convertStep, linesFor } from '../kitchen/units';
 import { asRecipe } from '../catalogue/recipe-record';
 import { RunningTimersComponent } from './running-timers.component';
 import { ScreenAwake } from './screen-awake';
 import { ServingsState } from './servings.state';
 import { StepTimerComponent } from './step-timer.component';
+import { UnitsChoice } from './units.state';
+import { TimerChipComponent } from './timer-chip.component';
 
 /** Cook mode: one step at a time in large type, the ingredients a tap away, the screen kept on. */
 @Component({
@@ -65,6 +68,7 @@ import { StepTimerComponent } from './step-timer.component';
     IonCheckbox,
     RunningTimersComponent,
     StepTimerComponent,
+    TimerChipComponent,
   ],
   templateUrl: './cook.page.html',
   styleUrl: './cook.page.scss',
@@ -77,6 +81,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly awake = inject(ScreenAwake);
   private readonly servings = inject(ServingsState);
+  private readonly units = inject(UnitsChoice);
   private readonly gestures = inject(GestureController);
   private readonly stepArea = viewChild<ElementRef<HTMLElement>>('stepArea');
   private swipe: Gesture | undefined;
@@ -85,7 +90,11 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** The step shown, from 0. */
   readonly index = signal(0);
   protected readonly total = computed(() => this.reci()?.instr.length ?? 0);
-  protected readonly parts = computed(() => splitStep(this.reci()?.instr[this.index()] ?? ''));
+  /** The step shown, in the units the cook reads (converted before its durations are found). */
+  protected readonly stepText = computed(() =>
+    convertStep(this.reci()?.instr[this.index()] ?? '', this.units.system()),
+  );
+  protected readonly parts = computed(() => splitStep(this.stepText()));
   protected readonly isLast = computed(() => this.index() >= this.total() - 1);
   protected readonly count = computed(() => {
     const r = this.reci();
@@ -96,7 +105,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     const r = this.reci();
     const base = readServings(r?.meta);
     if (!r) return [];
-    return base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
+    return linesFor(r.ings, base, base ? this.servings.servingsOf(r.id, base) : 0, this.units.system());
   });
   protected readonly ticked = signal<ReadonlySet<number>>(new Set());
   protected readonly ingredientsOpen = signal(false);
@@ -194,6 +203,6 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private announce(): void {
     const r = this.reci();
     if (!r || this.total() === 0) return;
-    this.spoken.set(`Step ${this.index() + 1} of ${this.total()}: ${r.instr[this.index()]}`);
+    this.spoken.set(`Step ${this.index() + 1} of ${this.total()}: ${this.stepText()}`);
   }
 }

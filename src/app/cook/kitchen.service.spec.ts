@@ -15,6 +15,7 @@ import { fakeShell, settle } from '../testing/facades';
 import { TICKER, type Ticker } from './ticker';
 import { ScreenAwake } from './screen-awake';
 import { ServingsState } from './servings.state';
+import { TimersPresence } from './timer-chip.presence';
 import { KitchenTimers } from './timers.service';
 
 class ManualClock implements Ticker {
@@ -106,6 +107,7 @@ describe('KitchenTimers', () => {
         { provide: NOTIFICATIONS, useValue: notices },
         { provide: CHIME, useValue: chime },
         { provide: TAB_STORE, useValue: tab },
+        { provide: TimersPresence, useClass: TimersPresence },
         { provide: KitchenTimers, useClass: KitchenTimers },
       ],
       parent: shell.injector,
@@ -145,7 +147,12 @@ describe('KitchenTimers', () => {
     await settle();
     expect(t?.id).toBe(20001);
     expect(notices.callsOf('schedule').flatMap((c) => c.notices)).toEqual([
-      { id: 20001, title: 'Timer done', body: '1 minute: Thai Pumpkin Soup', at: new Date(clock.t + 60_000) },
+      {
+        id: 20001,
+        title: 'Timer done',
+        body: 'Thai Pumpkin Soup, step 3: 1 minute is up',
+        at: new Date(clock.t + 60_000),
+      },
     ]);
     clock.advance(59);
     expect(timers.secondsLeft(timers.timers()[0])).toBe(1);
@@ -154,10 +161,90 @@ describe('KitchenTimers', () => {
     expect(timers.timers()[0].done).toBe(true);
     expect(chime.rings).toBe(1);
     expect(timers.announcement()).toBe('1 minute timer done');
-    expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual(['Timer done: 1 minute']);
+    expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual([
+      'Thai Pumpkin Soup, step 3: 1 minute is up',
+    ]);
     expect(clock.ticking).toBe(false);
     clock.advance(5);
     expect(chime.rings).toBe(1);
+  });
+
+  it.each([
+    [
+      'a plain duration',
+      { id: '7', name: 'Green curry' },
+      2,
+      '10 minutes',
+      600,
+      'Green curry, step 3: 10 minutes are up',
+    ],
+    [
+      'a range, by the time that ran',
+      { id: '8', name: 'Oven Eggs' },
+      0,
+      '5 to 7 minutes',
+      300,
+      'Oven Eggs, step 1: 5 minutes are up',
+    ],
+    [
+      'hours and minutes',
+      { id: '9', name: 'Pot Roast' },
+      5,
+      '1 hour 15 minutes',
+      4500,
+      'Pot Roast, step 6: 1 hour 15 minutes are up',
+    ],
+  ])(
+    'names the recipe and the step in the notice and the toast of %s',
+    async (_, r, step, label, seconds, text) => {
+      const start = clock.t;
+      timers.start(r, step, label, seconds);
+      await settle();
+      expect(notices.callsOf('schedule')).toEqual([
+        {
+          op: 'schedule',
+          notices: [{ id: 20001, title: 'Timer done', body: text, at: new Date(start + seconds * 1000) }],
+        },
+      ]);
+      expect([...notices.pending.keys()]).toEqual([20001]);
+      clock.advance(seconds);
+      expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual([text]);
+      expect(notices.callsOf('cancel')).toEqual([]);
+    },
+  );
+
+  it('says every timer that ends on one tick in one toast, each with its own recipe and step', () => {
+    timers.start(recipe, 0, '1 minute', 60);
+    timers.start({ id: '8', name: 'Green curry' }, 3, '1 minute', 60);
+    clock.advance(60);
+    expect(shell.fakes.toasts.created.map((t) => t.opts['message'])).toEqual([
+      'Thai Pumpkin Soup, step 1: 1 minute is up; Green curry, step 4: 1 minute is up',
+    ]);
+    expect(chime.rings).toBe(1);
+  });
+
+  it('schedules a restored running timer again with the same words, and a restored finished one not at all', async () => {
+    timers.start(recipe, 1, '10 minutes', 600);
+    timers.start(recipe, 0, '1 minute', 60);
+    const endsAt = clock.t + 600_000;
+    await settle();
+    clock.t += 120_000;
+    notices.calls.length = 0;
+    make();
+    await settle();
+    expect(notices.callsOf('schedule')).toEqual([
+      {
+        op: 'schedule',
+        notices: [
+          {
+            id: 20001,
+            title: 'Timer done',
+            body: 'Thai Pumpkin Soup, step 2: 10 minutes are up',
+            at: new Date(endsAt),
+          },
+        ],
+      },
+    ]);
   });
 
   it('starts one timer per duration, gives each its own id and cancels the notice of a stopped one', async () => {
@@ -251,6 +338,13 @@ describe('KitchenTimers', () => {
         { ...good, endsAt: clock.t + 120_000, done: false },
         { ...good, id: 'x', endsAt: clock.t + 60_000, done: false },
         { ...good, id: 20004, label: 3, endsAt: clock.t + 60_000, done: false },
+        // what a finished timer says needs its recipe's name, its step and its length
+        { ...good, id: 20005, recipeName: undefined, endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20006, step: -1, endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20007, step: 1.5, endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20008, seconds: '120', endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20009, seconds: 0, endsAt: clock.t + 60_000, done: false },
+        { ...good, id: 20010, step: 2, endsAt: clock.t + 30_000, done: true },
         null,
       ]),
     );
@@ -258,7 +352,41 @@ describe('KitchenTimers', () => {
       make()
         .timers()
         .map((t) => t.id),
-    ).toEqual([20003]);
+    ).toEqual([20003, 20010]);
+  });
+
+  it('tells the toolbar chips that the tab has timers, from the first start or from the store', () => {
+    const presence = () =>
+      Injector.create({
+        providers: [
+          { provide: TAB_STORE, useValue: tab },
+          { provide: TimersPresence, useClass: TimersPresence },
+        ],
+      }).get(TimersPresence);
+    const own = Injector.create({
+      providers: [
+        { provide: CLOCK, useValue: () => new Date(clock.now()) },
+        { provide: TICKER, useValue: clock },
+        { provide: NOTIFICATIONS, useValue: notices },
+        { provide: CHIME, useValue: chime },
+        { provide: TAB_STORE, useValue: tab },
+        { provide: TimersPresence, useClass: TimersPresence },
+        { provide: KitchenTimers, useClass: KitchenTimers },
+      ],
+      parent: shell.injector,
+    });
+    const seen = own.get(TimersPresence);
+    const kitchen = own.get(KitchenTimers);
+    expect(seen.any()).toBe(false);
+    kitchen.start(recipe, 0, '1 minute', 60);
+    expect(seen.any()).toBe(true);
+    expect(presence().any()).toBe(true);
+    kitchen.cancel(20001);
+    expect(presence().any()).toBe(false);
+    for (const text of ['{"id":', '{"id":20001}', '[]', 'null']) {
+      tab.setItem('saporix.timers', text);
+      expect(presence().any(), text).toBe(false);
+    }
   });
 });
 
@@ -318,6 +446,7 @@ describe('ServingsState over the tab store', () => {
         { provide: NOTIFICATIONS, useValue: new FakeNotifications() },
         { provide: TICKER, useValue: new ManualClock() },
         { provide: ServingsState, useClass: ServingsState },
+        { provide: TimersPresence, useClass: TimersPresence },
         { provide: KitchenTimers, useClass: KitchenTimers },
       ],
       parent: shell.injector,

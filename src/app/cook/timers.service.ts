@@ -2,9 +2,10 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { GlobalAd } from '../app.ad';
 import { GlobalPars } from '../app.global';
-import { nextTimerId, secondsLeft, spokenCountdown } from '../kitchen/timers';
+import { nextTimerId, secondsLeft, spokenCountdown, timerDoneText } from '../kitchen/timers';
 import { CHIME, CLOCK, NOTIFICATIONS, TAB_STORE } from '../platform/tokens';
 import { TICKER } from './ticker';
+import { TIMERS_KEY, TimersPresence } from './timer-chip.presence';
 
 /** One kitchen timer, started from a duration in a recipe's step. */
 export interface KitchenTimer {
@@ -21,8 +22,6 @@ export interface KitchenTimer {
   done: boolean;
 }
 
-const KEY = 'saporix.timers';
-
 /**
  * The running kitchen timers of the whole app, so a timer keeps counting when the cook leaves its screen.
  * Each one's end is also scheduled as a local notice, which rings when the app is in the background.
@@ -36,6 +35,7 @@ export class KitchenTimers {
   private readonly pars = inject(GlobalPars);
   private readonly ad = inject(GlobalAd);
   private readonly store = inject(TAB_STORE);
+  private readonly presence = inject(TimersPresence);
   private stopTicking: (() => void) | undefined;
 
   private readonly list = signal<KitchenTimer[]>([]);
@@ -114,9 +114,8 @@ export class KitchenTimers {
     if (ended.length) {
       this.list.update((all) => all.map((t) => (ended.includes(t) ? { ...t, done: true } : t)));
       this.chime.ring();
-      const what = ended.map((t) => t.label).join(', ');
-      this.announcement.set(`${what} timer done`);
-      this.pars.toast_alert(`Timer done: ${what}`);
+      this.announcement.set(`${ended.map((t) => t.label).join(', ')} timer done`);
+      this.pars.toast_alert(ended.map(doneText).join('; '));
       this.save();
     }
     if (this.running().length === 0) {
@@ -141,7 +140,7 @@ export class KitchenTimers {
         {
           id: timer.id,
           title: 'Timer done',
-          body: `${timer.label}: ${timer.recipeName}`,
+          body: doneText(timer),
           at: new Date(timer.endsAt),
         },
       ]);
@@ -151,8 +150,9 @@ export class KitchenTimers {
   }
 
   private save(): void {
+    if (this.list().length) this.presence.any.set(true);
     try {
-      this.store.setItem(KEY, JSON.stringify(this.list()));
+      this.store.setItem(TIMERS_KEY, JSON.stringify(this.list()));
     } catch {
       // Only the timers after a reload are lost.
     }
@@ -162,7 +162,7 @@ export class KitchenTimers {
   private restore(): void {
     let saved: unknown;
     try {
-      saved = JSON.parse(this.store.getItem(KEY) ?? '[]');
+      saved = JSON.parse(this.store.getItem(TIMERS_KEY) ?? '[]');
     } catch {
       return;
     }
@@ -176,11 +176,21 @@ export class KitchenTimers {
           Number.isInteger(t.id) &&
           typeof t.label === 'string' &&
           typeof t.endsAt === 'number' &&
-          typeof t.recipeId === 'string',
+          typeof t.recipeId === 'string' &&
+          // Named in what a finished timer says and in the toolbar chip.
+          typeof t.recipeName === 'string' &&
+          Number.isInteger(t.step) &&
+          t.step >= 0 &&
+          typeof t.seconds === 'number' &&
+          t.seconds > 0,
       )
       .map((t) => ({ ...t, done: t.done || t.endsAt <= now }));
     this.list.set(timers);
     for (const t of timers) if (!t.done) void this.scheduleNotice(t);
     if (this.running().length) this.ensureTicking();
   }
+}
+
+function doneText(t: KitchenTimer): string {
+  return timerDoneText(t.recipeName, t.step, t.seconds);
 }

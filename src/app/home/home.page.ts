@@ -28,7 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, heart, search } from 'ionicons/icons';
+import { arrowDownOutline, cartOutline, heart, search } from 'ionicons/icons';
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars, type GestureEvent } from '../app.global';
@@ -43,6 +43,8 @@ import { MaskIconComponent } from '../ui/mask-icon/mask-icon.component';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { OnePerTask, browserPaintHost } from '../one-per-task';
+import { TimerChipComponent } from '../cook/timer-chip.component';
+import { ShoppingState } from '../shopping/shopping.state';
 
 const acceptAll = () => true;
 
@@ -70,6 +72,7 @@ const acceptAll = () => true;
     RecipeCardComponent,
     RecipeChipsComponent,
     RecipePictureComponent,
+    TimerChipComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -78,6 +81,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly cfg = inject(GlobalConfig);
   private readonly pars = inject(GlobalPars);
   private readonly favs = inject(FavState);
+  protected readonly shopping = inject(ShoppingState);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The collection of the day as shown in the pager. */
@@ -88,7 +92,7 @@ export class HomePage implements ViewWillEnter {
   protected readonly hasCollection = signal(false);
   protected readonly activeSlide = signal(0);
   /** The toolbar's icons only decorate their named buttons. */
-  protected readonly icons = { heart, search };
+  protected readonly icons = { heart, search, cart: cartOutline };
   /**
    * How many of the slides and cards after the first of each may be drawn before they are scrolled to: the
    * later slides first, then the later cards, one per task once the start is done, so the end of the start
@@ -265,6 +269,10 @@ export class HomePage implements ViewWillEnter {
 
   search(): void {
     this.pars.nav_forward('search');
+  }
+
+  protected openShoppingList(): void {
+    this.pars.nav_forward('shopping');
   }
 
   show_fav_list(): void {

@@ -8,6 +8,7 @@ import {
   groupByAisle,
   holdsRecipe,
   mergeLines,
+  pluralName,
   readList,
   removeLine,
   removeRecipe,
@@ -59,6 +60,7 @@ describe('merging the lines of different recipes', () => {
       ['1 ¾ pounds chicken broth'],
     ],
     ['singular and plural are one food', ['1 onion, diced'], ['2 onions, sliced'], ['3 onions']],
+    ['one of a food twice reads in the plural', ['1 onion, sliced'], ['1 onion, diced'], ['2 onions']],
     [
       'garlic and garlic powder stay apart',
       ['2 cloves garlic, minced'],
@@ -103,6 +105,24 @@ describe('merging the lines of different recipes', () => {
     const list = listOf(recipe('1', ['2 cloves garlic'], 8, 4), recipe('2', ['1 clove garlic'], 2, 4));
     expect(texts(list)).toEqual(['4 ½ cloves garlic']);
     expect(texts(listOf(recipe('1', ['1 cup butter'], 2, 4)))).toEqual(['½ cup butter']);
+    expect(texts(listOf(recipe('1', ['1 onion, sliced'], 8, 4)))).toEqual(['2 onions']);
+    expect(texts(listOf(recipe('1', ['1 onion, sliced'], 2, 4)))).toEqual(['½ onion']);
+  });
+
+  it.each([
+    ['onion', 'onions'],
+    ['bay leaf', 'bay leaves'],
+    ['tomato', 'tomatoes'],
+    ['chayote squash', 'chayote squashes'],
+    ['peach', 'peaches'],
+    ['cherry', 'cherries'],
+    ['turkey', 'turkeys'],
+    ['chipotle pepper in adobo sauce', 'chipotle peppers in adobo sauce'],
+    ['whole sea bass', 'whole sea bass'],
+    ['Knorr®', 'Knorr®'],
+    ['Potato', 'Potatoes'],
+  ])('"%s" for more than one is "%s"', (one, many) => {
+    expect(pluralName(one)).toBe(many);
   });
 
   it('knows which recipes and lines each line came from, and its aisle', () => {
@@ -157,6 +177,23 @@ describe('editing the list', () => {
     const after = removeLine(ticked, keyOf(list, '1 onion'), AISLES);
     expect(after.recipes.map((r) => r.id)).toEqual(['2']);
     expect(after.ticked).toEqual([]);
+  });
+
+  it('keeps the ticks of the other lines when a recipe is removed or updated', () => {
+    // With the aisle table the food is "onion", without it "onions": the tick must be kept by the first.
+    const list = listOf(
+      recipe('1', ['2 onions, sliced']),
+      recipe('2', ['3 onions']),
+      recipe('3', ['1 cup butter']),
+    );
+    const ticked = toggleTick(list, keyOf(list, '5 onions'));
+    const edits: ShoppingList[] = [
+      removeRecipe(ticked, '3', AISLES),
+      updateRecipe(ticked, recipe('3', ['2 cups butter']), AISLES),
+      removeLine(ticked, keyOf(list, '1 cup butter'), AISLES),
+    ];
+    for (const edited of edits)
+      expect(mergeLines(edited, AISLES).find((l) => l.ticked)?.text).toBe('5 onions');
   });
 
   it('adding again either updates that recipe or adds its lines a second time', () => {
@@ -241,5 +278,11 @@ describe('grouping and sharing', () => {
         'Spices\n☑ 1 teaspoon salt',
       ].join('\n'),
     );
+    // Written as the screen shows them, in the order of the list.
+    expect(
+      checklistText(list, AISLES, (t) => t.toUpperCase())
+        .split('\n')
+        .slice(2, 4),
+    ).toEqual(['Produce', '☐ 5 CLOVES GARLIC']);
   });
 });

@@ -7,99 +7,10 @@ import {
   unitForms,
   type Ratio,
 } from './scale';
+import { AISLES, type Aisle, type ListRecipe, type ShoppingList } from './shopping-record';
 
-/** The shop's aisles, in the order the list shows them. */
-export const AISLES = [
-  'produce',
-  'meat and fish',
-  'dairy and eggs',
-  'bakery',
-  'pantry',
-  'spices',
-  'other',
-] as const;
-export type Aisle = (typeof AISLES)[number];
-
-/** The side file the generator writes: each ingredient name as the catalogue's lines write it, with its aisle. */
-export interface AislesFile {
-  fingerprint: string;
-  aisles: Record<string, Aisle>;
-}
-
-/** One recipe as the cook added it: lines as the recipe writes them, for `base` servings, wanted for `servings`. */
-export interface ListRecipe {
-  id: string;
-  name: string;
-  /** Servings the recipe is written for. */
-  base: number;
-  /** Servings the cook had on the stepper when adding. */
-  servings: number;
-  lines: string[];
-}
-
-/** The stored list: recipes in the order added, and the keys of the merged lines ticked off. */
-export interface ShoppingList {
-  recipes: ListRecipe[];
-  ticked: string[];
-}
-
-export const EMPTY_LIST: ShoppingList = { recipes: [], ticked: [] };
-
-/** The list read from storage; `damaged` says the stored text was unreadable and must be kept until an edit. */
-export interface ReadList {
-  list: ShoppingList;
-  damaged: boolean;
-}
-
-function isCount(x: unknown, min: number): x is number {
-  return typeof x === 'number' && Number.isInteger(x) && x >= min && x <= 999;
-}
-
-function isStrings(x: unknown): x is string[] {
-  return Array.isArray(x) && x.every((s) => typeof s === 'string');
-}
-
-function isRecipe(x: unknown): x is ListRecipe {
-  if (typeof x !== 'object' || x === null) return false;
-  const r = x as Record<string, unknown>;
-  return (
-    typeof r['id'] === 'string' &&
-    r['id'] !== '' &&
-    typeof r['name'] === 'string' &&
-    isCount(r['base'], 1) &&
-    isCount(r['servings'], 1) &&
-    isStrings(r['lines'])
-  );
-}
-
-/** The list in a stored text; nothing stored is an empty list, anything unreadable an empty damaged one. */
-export function readList(text: string | null | undefined): ReadList {
-  if (text === null || text === undefined) return { list: EMPTY_LIST, damaged: false };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { list: EMPTY_LIST, damaged: true };
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return { list: EMPTY_LIST, damaged: true };
-  const v = value as Record<string, unknown>;
-  if (!Array.isArray(v['recipes']) || !v['recipes'].every(isRecipe) || !isStrings(v['ticked']))
-    return { list: EMPTY_LIST, damaged: true };
-  const recipes = (v['recipes'] as ListRecipe[]).map(({ id, name, base, servings, lines }) => ({
-    id,
-    name,
-    base,
-    servings,
-    lines: [...lines],
-  }));
-  return { list: { recipes, ticked: [...(v['ticked'] as string[])] }, damaged: false };
-}
-
-/** The stored text of a list. */
-export function writeList(list: ShoppingList): string {
-  return JSON.stringify({ recipes: list.recipes, ticked: list.ticked });
-}
+export { AISLES, EMPTY_LIST, readList, writeList } from './shopping-record';
+export type { Aisle, AislesFile, ListRecipe, ReadList, ShoppingList } from './shopping-record';
 
 /** Whether the list already holds this recipe, so adding it again asks the cook how. */
 export function holdsRecipe(list: ShoppingList, id: string): boolean {
@@ -116,19 +27,26 @@ export function addRecipe(list: ShoppingList, recipe: ListRecipe): ShoppingList 
 }
 
 /** The list with this recipe's lines (every time it was added) replaced by these, where the first one stood. */
-export function updateRecipe(list: ShoppingList, recipe: ListRecipe): ShoppingList {
+export function updateRecipe(
+  list: ShoppingList,
+  recipe: ListRecipe,
+  aisles: Record<string, Aisle> = {},
+): ShoppingList {
   if (!holdsRecipe(list, recipe.id)) return addRecipe(list, recipe);
   const at = list.recipes.findIndex((r) => r.id === recipe.id);
   const recipes = list.recipes.filter((r, i) => r.id !== recipe.id || i === at);
-  return prune({
-    recipes: recipes.map((r) => (r.id === recipe.id ? copyRecipe(recipe) : r)),
-    ticked: list.ticked,
-  });
+  return prune(
+    {
+      recipes: recipes.map((r) => (r.id === recipe.id ? copyRecipe(recipe) : r)),
+      ticked: list.ticked,
+    },
+    aisles,
+  );
 }
 
-/** Ticks kept only for lines the list still shows. */
-function prune(list: ShoppingList): ShoppingList {
-  const keys = new Set(mergeLines(list, {}).map((l) => l.key));
+/** Ticks kept only for lines the list still shows, by the keys the same aisles table gives them. */
+function prune(list: ShoppingList, aisles: Record<string, Aisle>): ShoppingList {
+  const keys = new Set(mergeLines(list, aisles).map((l) => l.key));
   return {
     recipes: list.recipes.filter((r) => r.lines.length > 0),
     ticked: list.ticked.filter((k) => keys.has(k)),
@@ -136,8 +54,12 @@ function prune(list: ShoppingList): ShoppingList {
 }
 
 /** The list without one recipe's lines. */
-export function removeRecipe(list: ShoppingList, id: string): ShoppingList {
-  return prune({ recipes: list.recipes.filter((r) => r.id !== id), ticked: list.ticked });
+export function removeRecipe(
+  list: ShoppingList,
+  id: string,
+  aisles: Record<string, Aisle> = {},
+): ShoppingList {
+  return prune({ recipes: list.recipes.filter((r) => r.id !== id), ticked: list.ticked }, aisles);
 }
 
 /** The list without the recipe lines that make up the merged line `key`. */
@@ -153,7 +75,7 @@ export function removeLine(
     ...r,
     lines: r.lines.filter((_, index) => !drop.has(`${entry}:${index}`)),
   }));
-  return prune({ recipes, ticked: list.ticked });
+  return prune({ recipes, ticked: list.ticked }, aisles);
 }
 
 /** The list with the merged line `key` ticked off, or unticked when it was. */
@@ -180,6 +102,8 @@ interface ParsedLine {
   shown: string;
   /** A package size between count and unit ("(14 ounce)"). */
   size?: string;
+  /** Whether the line as written counts more than one, so `shown` is the food's plural. */
+  writtenMany?: boolean;
 }
 
 // Each unit in the smallest of its kind: teaspoons and ounces.
@@ -250,7 +174,8 @@ function parseLine(line: string, factor: Ratio, aisles: Record<string, Aisle>): 
   const text = `${amountText} ${shown}`;
   const food = sameFood(name, aisles);
   if (lead.upTo) return { food, measure: `range ${line}`, text, shown };
-  return { food, measure: 'count', amount: scaled, text, shown };
+  const writtenMany = lead.value.n > lead.value.d;
+  return { food, measure: 'count', amount: scaled, text, shown, writtenMany };
 }
 
 /** A line of the shopping list: one food in one kind of measure, summed over the recipe lines it came from. */
@@ -290,11 +215,46 @@ function withUnit(v: Ratio, one: string, many: string): string {
   return `${kitchenAmountText(v)} ${v.n > v.d ? many : one}`;
 }
 
-/** The name a summed count goes by: the form a line used for more than one, or for one. */
+/**
+ * The name a summed count goes by: the form a line used for more than one, or for one; two of a food each
+ * line counted once ("1 onion" twice) take the plural.
+ */
 function countName(parts: { parsed: ParsedLine; amount: Ratio }[], total: Ratio): string {
   const many = total.n > total.d;
-  const names = parts.map((p) => ({ name: p.parsed.shown, many: p.amount.n > p.amount.d }));
-  return (names.find((n) => n.many === many) ?? names[names.length - 1]).name;
+  const names = parts.map((p) => ({ name: p.parsed.shown, many: p.parsed.writtenMany === true }));
+  const same = names.find((n) => n.many === many);
+  if (same) return same.name;
+  const last = names[names.length - 1].name;
+  return many ? pluralName(last) : last;
+}
+
+const PLURAL_EXCEPTIONS: Record<string, string> = {
+  leaf: 'leaves',
+  loaf: 'loaves',
+  half: 'halves',
+  tomato: 'tomatoes',
+  potato: 'potatoes',
+};
+
+/**
+ * A food's name for more than one, by its last word before any "in", "with" or "of" ("chipotle peppers in
+ * adobo sauce"); a word ending in "s" or not in letters stays as written.
+ */
+export function pluralName(name: string): string {
+  const tail = /\s(?:in|with|of)\s/.exec(name);
+  if (tail) return pluralName(name.slice(0, tail.index)) + name.slice(tail.index);
+  const m = /([A-Za-z]+)$/.exec(name);
+  if (!m) return name;
+  const word = m[1];
+  const lower = word.toLowerCase();
+  if (lower.endsWith('s')) return name;
+  let plural: string;
+  if (Object.hasOwn(PLURAL_EXCEPTIONS, lower)) plural = PLURAL_EXCEPTIONS[lower];
+  else if (/[^aeiou]y$/.test(lower)) plural = `${word.slice(0, -1)}ies`;
+  else if (/(x|z|ch|sh)$/.test(lower)) plural = `${word}es`;
+  else plural = `${word}s`;
+  if (word !== lower) plural = word[0] + plural.slice(1);
+  return name.slice(0, m.index) + plural;
 }
 
 /**
@@ -318,12 +278,16 @@ export function mergeLines(list: ShoppingList, aisles: Record<string, Aisle>): M
   const lines = [...groups].map(([key, group]): MergedLine => {
     const first = group[0].parsed;
     let text = first.text;
-    if (group.length > 1 && first.amount) {
+    if (first.measure === 'count' && first.amount) {
+      // Even one line: "1 onion" for twice the servings reads "2 onions".
+      const parts = group.map((g) => ({ parsed: g.parsed, amount: g.parsed.amount as Ratio }));
+      const total = parts.reduce((sum, p) => addRatios(sum, p.amount), ratio(0, 1));
+      text = `${kitchenAmountText(total)} ${countName(parts, total)}`;
+    } else if (group.length > 1 && first.amount) {
       const parts = group.map((g) => ({ parsed: g.parsed, amount: g.parsed.amount as Ratio }));
       const total = parts.reduce((sum, p) => addRatios(sum, p.amount), ratio(0, 1));
       if (first.measure === 'volume') text = `${volumeText(total)} ${first.shown}`;
       else if (first.measure === 'weight') text = `${weightText(total)} ${first.shown}`;
-      else if (first.measure === 'count') text = `${kitchenAmountText(total)} ${countName(parts, total)}`;
       else {
         const forms = unitForms(first.measure.split(' ')[0]) ?? [first.measure, first.measure];
         const size = first.size ? `${first.size} ` : '';
@@ -355,7 +319,8 @@ export function groupByAisle(lines: readonly MergedLine[]): { aisle: Aisle; line
   }).filter((g) => g.lines.length > 0);
 }
 
-const AISLE_TITLE: Record<Aisle, string> = {
+/** Each aisle's heading, on screen and in the shared checklist. */
+export const AISLE_TITLE: Record<Aisle, string> = {
   produce: 'Produce',
   'meat and fish': 'Meat and fish',
   'dairy and eggs': 'Dairy and eggs',
@@ -365,11 +330,19 @@ const AISLE_TITLE: Record<Aisle, string> = {
   other: 'Other',
 };
 
-/** The list as a plain-text checklist for sharing: a box per line, ticked ones checked, by aisle. */
-export function checklistText(list: ShoppingList, aisles: Record<string, Aisle>): string {
+/**
+ * The list as a plain-text checklist for sharing: a box per line, ticked ones checked, by aisle; `shown` writes
+ * each line as the screen does (in the cook's units, say).
+ */
+export function checklistText(
+  list: ShoppingList,
+  aisles: Record<string, Aisle>,
+  shown: (text: string) => string = (t) => t,
+): string {
   const groups = groupByAisle(mergeLines(list, aisles));
   const parts = groups.map(
-    (g) => `${AISLE_TITLE[g.aisle]}\n${g.lines.map((l) => `${l.ticked ? '☑' : '☐'} ${l.text}`).join('\n')}`,
+    (g) =>
+      `${AISLE_TITLE[g.aisle]}\n${g.lines.map((l) => `${l.ticked ? '☑' : '☐'} ${shown(l.text)}`).join('\n')}`,
   );
   return ['Shopping list', ...parts].join('\n\n');
 }

@@ -35,3 +35,41 @@ export function spokenCountdown(seconds: number): string {
   if (s % 60 || parts.length === 0) parts.push(unit(s % 60, 'second'));
   return parts.join(' ') + ' left';
 }
+
+/** A timer's length in words, as a cook says it: "10 minutes", "1 hour 15 minutes", "30 seconds". */
+export function durationWords(seconds: number): string {
+  return spokenCountdown(seconds).replace(/ left$/, '');
+}
+
+/**
+ * What a finished timer says, naming its recipe and its step (from 0, said from 1): "Green curry, step 3:
+ * 10 minutes are up". The words are the time that ran, so a "5 to 7 minutes" timer says "5 minutes".
+ */
+export function timerDoneText(recipeName: string, step: number, seconds: number): string {
+  return `${recipeName}, step ${step + 1}: ${timeUp(seconds)}`;
+}
+
+/** "10 minutes are up", "1 minute is up". */
+export function timeUp(seconds: number): string {
+  const words = durationWords(seconds);
+  return `${words} ${/^1 \w+$/.test(words) ? 'is' : 'are'} up`;
+}
+
+/** What the toolbar chip needs to know of a timer. */
+export interface ChipTimer {
+  recipeId: string;
+  endsAt: number;
+}
+
+/**
+ * The timers a screen's chip shows, the one it leads with first: those of other recipes than the one the
+ * screen shows (`here`), finished ones first (they wait for the cook), then the running ones, soonest first.
+ */
+export function chipTimers<T extends ChipTimer>(all: readonly T[], here?: string): T[] {
+  return (
+    all
+      .filter((t) => t.recipeId !== here)
+      // By their end: a finished one has ended before any running one will.
+      .sort((a, b) => a.endsAt - b.endsAt)
+  );
+}

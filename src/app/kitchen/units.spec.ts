@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { scaleIngredient } from './scale';
-import { convertIngredient, convertStep, readMeasures, wholePinches } from './units';
+import { convertIngredient, convertStep, linesFor, readMeasures, wholePinches } from './units';
 
 const THIN = '\u2009';
 
@@ -91,6 +91,17 @@ describe('convertIngredient', () => {
     expect(convertIngredient(scaled, 'us')).toBe('2 pinches saffron threads');
     expect(convertIngredient(scaleIngredient('3 eggs', { n: 3, d: 2 }), 'metric')).toBe('4 ½ eggs');
     expect(convertIngredient(scaleIngredient('1 cup milk', { n: 3, d: 2 }), 'metric')).toBe('350 ml milk');
+  });
+});
+
+describe('linesFor', () => {
+  it.each([
+    // Scaled first: 1 ½ cups is 355 ml and reads 350; converted first, 240 ml × 1.5 would read 360.
+    [['1 cup milk', '1 pinch salt'], 4, 6, 'metric', ['350 ml milk', '2 pinches salt']],
+    [['1 cup milk'], 4, 6, 'us', ['1 ½ cups milk']],
+    [['1 cup milk'], undefined, 0, 'metric', ['240 ml milk']],
+  ] as const)('%j written for %s, shown for %s in %s', (ings, base, servings, to, want) => {
+    expect(linesFor(ings, base, servings, to)).toEqual(want);
   });
 });
 

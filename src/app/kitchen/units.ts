@@ -1,4 +1,13 @@
-import { AMOUNT, type Amount, formatAmount, kitchenRound, parseAmount, ratio, type Ratio } from './scale';
+import {
+  AMOUNT,
+  type Amount,
+  formatAmount,
+  kitchenRound,
+  parseAmount,
+  ratio,
+  type Ratio,
+  scaleIngredients,
+} from './scale';
 
 /**
  * The units a cook reads amounts in. "us" is how the recipes are written. Conversion rules:
@@ -242,6 +251,20 @@ export function wholePinches(line: string): string {
 export function convertIngredient(line: string, to: UnitSystem): string {
   if (typeof line !== 'string') return line;
   return convertMeasures(wholePinches(line), to);
+}
+
+/**
+ * A recipe's lines as the cook reads them: scaled to `servings` when the recipe gives its own (`base`),
+ * then in `to`. Scaling comes first so the rounding to what a cook measures happens once, at the end.
+ */
+export function linesFor(
+  ings: readonly string[],
+  base: number | undefined,
+  servings: number,
+  to: UnitSystem,
+): string[] {
+  const lines = base ? scaleIngredients(ings, base, servings) : ings;
+  return lines.map((l) => convertIngredient(l, to));
 }
 
 // "350°F (175°C)" as the steps write a temperature, and a lone "350°F".

@@ -35,6 +35,7 @@ import {
   screenValues,
   type NotiSettings,
 } from '../reminders/settings';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 /** The reminder settings: on/off, how many a day, the day's span and the active weekdays. */
 @Component({
@@ -60,6 +61,7 @@ import {
     IonModal,
     IonChip,
     TranslatePipe,
+    TimerChipComponent,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',

@@ -28,9 +28,14 @@ import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component'
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
 import { recipeShareText } from './share-text';
 import { CookLaunchComponent } from '../cook/cook-launch.component';
+import { AddToListComponent } from '../shopping/add-to-list.component';
 import { ServingsState } from '../cook/servings.state';
 import { ServingsStepperComponent } from '../cook/servings-stepper.component';
-import { readServings, scaleIngredients } from '../kitchen/scale';
+import { UnitsChoice } from '../cook/units.state';
+import { UnitsSwitchComponent } from '../cook/units-switch.component';
+import { readServings } from '../kitchen/scale';
+import { convertStep, linesFor } from '../kitchen/units';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 const META_LABELS = new Map([
   ['Prep', 'Preparation'],
@@ -57,7 +62,10 @@ const META_LABELS = new Map([
     RecipeChipsComponent,
     RecipePictureComponent,
     ServingsStepperComponent,
+    UnitsSwitchComponent,
     CookLaunchComponent,
+    TimerChipComponent,
+    AddToListComponent,
   ],
   templateUrl: './recidet.page.html',
   styleUrl: './recidet.page.scss',
@@ -86,12 +94,20 @@ export class RecidetPage implements ViewWillEnter {
     const servings = r && base ? this.servings.servingsOf(r.id, base) : undefined;
     return base && servings && servings !== base ? { servings, base } : undefined;
   });
-  /** The ingredient lines for the chosen servings; the share text keeps the lines as written. */
+  private readonly units = inject(UnitsChoice);
+  /** The ingredient lines for the chosen servings, scaled first, then in the chosen units; sharing keeps them as written. */
   protected readonly ings = computed(() => {
     const r = this.reci();
     const base = this.servingsBase();
     if (!r || !Array.isArray(r.ings)) return [];
-    return base ? scaleIngredients(r.ings, base, this.servings.servingsOf(r.id, base)) : r.ings;
+    return linesFor(r.ings, base, base ? this.servings.servingsOf(r.id, base) : 0, this.units.system());
+  });
+  /** The steps in the chosen units; their amounts are for the servings the recipe is written for. */
+  protected readonly steps = computed(() => {
+    const r = this.reci();
+    if (!r || !Array.isArray(r.instr)) return [];
+    const system = this.units.system();
+    return r.instr.map((s) => convertStep(s, system));
   });
 
   constructor() {

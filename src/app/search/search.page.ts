@@ -34,6 +34,7 @@ import { SelPage } from '../sel/sel.page';
 import { RangeKnobNamesDirective } from '../ui/range-knob-names.directive';
 import { buildSelItems, newSelObj } from '../catalogue/selection';
 import { LazyModals } from '../lazy-overlays';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 type ListField = 'increds_inc' | 'increds_exc' | 'cats' | 'tags' | 'cus';
 type RangeField = 'prep_time' | 'cooking_time' | 'tot_time' | 'serv';
@@ -138,6 +139,7 @@ const AS_IS = (v: number): number => v;
     IonSegment,
     IonSegmentButton,
     RangeKnobNamesDirective,
+    TimerChipComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',

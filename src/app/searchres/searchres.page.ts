@@ -43,6 +43,7 @@ import { encodeNavParam } from '../core/nav-param';
 import type { Recipe, SearchData } from '../catalogue/types';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 @Component({
   selector: 'app-searchres',
@@ -63,6 +64,7 @@ import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
     IonInfiniteScrollContent,
     TranslatePipe,
     RecipeCardComponent,
+    TimerChipComponent,
   ],
   templateUrl: './searchres.page.html',
   styleUrl: './searchres.page.scss',

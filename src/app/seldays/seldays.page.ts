@@ -24,6 +24,7 @@ import { GlobalPars, type GestureEvent } from '../app.global';
 import { BackButton } from '../back-button';
 import { WorkingDaysHandOver } from '../notification/working-days';
 import { WEEKDAYS } from '../reminders/days';
+import { TimerChipComponent } from '../cook/timer-chip.component';
 
 export interface DayItem {
   name: string;
@@ -49,6 +50,7 @@ export interface DayItem {
     IonItem,
     IonCheckbox,
     TranslatePipe,
+    TimerChipComponent,
   ],
   templateUrl: './seldays.page.html',
   styleUrl: './seldays.page.scss',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } fro
 import { flagOutline, restaurantOutline } from 'ionicons/icons';
 
 import { MaskIconComponent } from '../mask-icon/mask-icon.component';
+import { RECIPE_PICTURE_SIZE, recipeSrcset } from './srcset';
 
 const PLACEHOLDERS: Record<string, string> = {
   'restaurant-outline': restaurantOutline,
@@ -11,7 +12,8 @@ const PLACEHOLDERS: Record<string, string> = {
 /**
  * A picture that loads lazily inside a box of the size its host gives it. The placeholder colour and icon
  * stay behind the image, so the box never jumps and a missing picture (no address, or a failed load)
- * still looks intended.
+ * still looks intended. A `priority` picture (the largest one of the first screen) is fetched at once and
+ * first, at the width `sizes` says the screen needs, and shown as soon as it is decoded, with no fade.
  */
 @Component({
   selector: 'app-recipe-picture',
@@ -21,12 +23,17 @@ const PLACEHOLDERS: Record<string, string> = {
     <app-mask-icon class="ph" [icon]="placeholder()" />
     @if (src() && !failed()) {
       <img
+        [attr.loading]="priority() ? 'eager' : 'lazy'"
+        [attr.fetchpriority]="priority() ? 'high' : null"
+        [attr.srcset]="srcset() ?? null"
+        [attr.sizes]="srcset() ? sizes() : null"
         [src]="src()"
         [alt]="alt()"
-        loading="lazy"
+        [width]="size.width"
+        [height]="size.height"
         decoding="async"
         draggable="false"
-        [class.shown]="loaded()"
+        [class.shown]="priority() || loaded()"
         (load)="loaded.set(true)"
         (error)="failed.set(true)"
       />
@@ -69,6 +76,13 @@ export class RecipePictureComponent {
   readonly alt = input('');
   /** The icon shown while there is no picture. */
   readonly icon = input('restaurant-outline');
+  /** Fetched eagerly at high priority and shown at once: the first screen's largest picture. */
+  readonly priority = input(false);
+  /** The width the picture is drawn at, as `<img sizes>`; with it, a recipe picture gets its smaller widths. */
+  readonly sizes = input('');
+
+  protected readonly size = RECIPE_PICTURE_SIZE;
+  protected readonly srcset = computed(() => (this.sizes() ? recipeSrcset(this.src()) : undefined));
 
   // A mask: a screen of flags and cards parses no SVG for its placeholders.
   protected readonly placeholder = computed(() => PLACEHOLDERS[this.icon()] ?? restaurantOutline);
