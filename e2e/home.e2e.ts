@@ -346,6 +346,9 @@ describe('home screen at the end of the start', () => {
     // From the first card on, Tab walks each card's heart and then its body, in the list's order.
     await catalogueReady(page);
     await stillScreen(page);
+    // Read first: focus reaching the last card scrolls to the end, where the next batch begins to come.
+    const names = await cardNames(page, 'app-home');
+    expect(names).toHaveLength(11);
     await cards(page, 'app-home').first().locator('app-fav-heart button').focus();
     const reached: string[] = [];
     for (let i = 0; i < 22; i++) {
@@ -361,7 +364,6 @@ describe('home screen at the end of the start', () => {
       );
       await page.keyboard.press('Tab');
     }
-    const names = await cardNames(page, 'app-home');
     expect(reached).toEqual(names.flatMap((n) => [`${n} heart`, `${n} body`]));
     await context.close();
   });
