@@ -2,6 +2,7 @@ import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { runBigCatalogueBench } from './bigcatalogue.bench';
 import { runCatalogueBench } from './catalogue.bench';
 import { runColdStartBench } from './coldstart.bench';
+import { runLongTasksBench } from './longtasks.bench';
 import { runFirstVisitBench } from './firstvisit.bench';
 import { runLighthouseBench } from './lighthouse.bench';
 import { runInteractionsBench } from './interactions.bench';
@@ -44,6 +45,7 @@ if (!executablePath) {
   const server = await startServer();
   try {
     if (wanted('coldstart')) rows.push(...(await runColdStartBench(server.baseUrl, executablePath)));
+    if (wanted('longtasks')) rows.push(...(await runLongTasksBench(server.baseUrl, executablePath)));
     if (wanted('sel')) rows.push(...(await runSelBench(server.baseUrl, executablePath)));
     if (wanted('firstvisit')) rows.push(...(await runFirstVisitBench(server.baseUrl, executablePath)));
     if (wanted('lighthouse')) rows.push(...(await runLighthouseBench(server.baseUrl, executablePath)));

@@ -178,7 +178,9 @@ describe('home drawn from the first part of the catalogue', () => {
     await expect.poll(() => failedToasts(page)).toBeGreaterThan(0);
     await expect.poll(() => progress(page)).toBe(0);
     broken = false;
-    // The code the end of the start fetches is in before the connection drops.
+    // The code the end of the start fetches is in before the connection drops, and so are the pictures of
+    // the closed menu, which is drawn in idle time after it.
+    await expect.poll(() => page.locator('ion-menu .version').count()).toBe(1);
     await networkSettled(page);
     await context.setOffline(true);
     await context.setOffline(false);

@@ -283,6 +283,121 @@ describe('home screen', () => {
   });
 });
 
+describe('home screen at the end of the start', () => {
+  /**
+   * Notes, per mutation callback (never more than one task's changes), which slides and cards the home screen
+   * gained and at what position: the first of each comes with the screen, the rest one per task.
+   */
+  const noteDrawing = () => {
+    const batches: string[][] = ((window as unknown as { __drawn: string[][] }).__drawn = []);
+    // A screen moved into place by the router comes again in a record, as the same elements.
+    const seen = new WeakSet<Element>();
+    new MutationObserver((records) => {
+      const added: string[] = [];
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) {
+          if (!(n instanceof Element)) continue;
+          const found = [n, ...Array.from(n.querySelectorAll('*'))].filter((el) =>
+            el.matches('app-home .day article.slide, app-home app-recipe-card'),
+          );
+          for (const el of found) {
+            if (seen.has(el)) continue;
+            seen.add(el);
+            const all = Array.from(
+              document.querySelectorAll(
+                el.tagName === 'ARTICLE' ? 'app-home .day article.slide' : 'app-home app-recipe-card',
+              ),
+            );
+            added.push(`${el.tagName === 'ARTICLE' ? 'slide' : 'card'} ${all.indexOf(el)}`);
+          }
+        }
+      if (added.length) batches.push(added);
+    }).observe(document, { childList: true, subtree: true });
+  };
+
+  it('draws the later slides and cards one per task without a scroll, then reaches every card by Tab in order', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 25 }),
+      beforeOpen: async (c) => {
+        await c.addInitScript(noteDrawing);
+      },
+    });
+    const home = top(page, 'app-home');
+    // Ten of the cuisine's first fifteen recipes make the collection of the day.
+    await expect.poll(() => home.locator('.day article.slide').count()).toBe(10);
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
+    const batches = await page.evaluate(() => (window as unknown as { __drawn: string[][] }).__drawn);
+    // Nothing was scrolled: every slide and card came by itself, each later one alone in its task.
+    expect(batches.flat().sort()).toEqual(
+      [
+        ...Array.from({ length: 10 }, (_, i) => `slide ${i}`),
+        ...Array.from({ length: 11 }, (_, i) => `card ${i}`),
+      ].sort(),
+    );
+    const isLater = (x: string) => x !== 'slide 0' && x !== 'card 0';
+    expect(batches.map((b) => b.filter(isLater)).filter((b) => b.length > 1)).toEqual([]);
+    // The later slides before the later cards, each in its order.
+    const later = batches.flat().filter(isLater);
+    expect(later).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => `slide ${i + 1}`),
+      ...Array.from({ length: 10 }, (_, i) => `card ${i + 1}`),
+    ]);
+
+    // From the first card on, Tab walks each card's heart and then its body, in the list's order.
+    await catalogueReady(page);
+    await stillScreen(page);
+    // Read first: focus reaching the last card scrolls to the end, where the next batch begins to come.
+    const names = await cardNames(page, 'app-home');
+    expect(names).toHaveLength(11);
+    await cards(page, 'app-home').first().locator('app-fav-heart button').focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 22; i++) {
+      reached.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          const inner = el?.shadowRoot?.activeElement ?? el;
+          const cardEl = (inner?.closest('app-recipe-card') ??
+            el?.closest('app-recipe-card')) as HTMLElement | null;
+          const part = el?.closest('app-fav-heart') ? 'heart' : 'body';
+          return `${cardEl?.querySelector('.title')?.textContent ?? '?'} ${part}`;
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    expect(reached).toEqual(names.flatMap((n) => [`${n} heart`, `${n} body`]));
+    await context.close();
+  });
+
+  it('draws the chips and toolbar icons as visible masks in the text colour', async () => {
+    const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(3);
+    const icons = top(page, 'app-home').locator(
+      'ion-toolbar app-mask-icon, app-recipe-card ion-chip app-mask-icon',
+    );
+    // Two toolbar buttons and three chips on each of three cards.
+    expect(await icons.count()).toBe(2 + 9);
+    const looks = await icons.evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        return {
+          mask: s.maskImage.startsWith('url("data:image/svg+xml,'),
+          sized: r.width >= 14 && r.height >= 14,
+          paint: s.backgroundColor === s.color,
+        };
+      }),
+    );
+    expect(looks).toEqual(looks.map(() => ({ mask: true, sized: true, paint: true })));
+    // No icon component is left to parse a picture on the home screen's own toolbar and cards.
+    expect(
+      await top(page, 'app-home')
+        .locator('ion-toolbar ion-button ion-icon, app-recipe-card ion-chip ion-icon')
+        .count(),
+    ).toBe(0);
+    await context.close();
+  });
+});
+
 describe.each(LOOKS)('home screen accessibility (%s)', (look, viewport, colorScheme) => {
   it('has no serious findings, nor with the side menu open', async () => {
     const { page, context } = await openApp({

@@ -5,7 +5,7 @@ import { expectAccessible } from './a11y';
 import { item, openAds, opened, record, stored } from './ads-support';
 import { catalogue } from './fixtures/catalogue';
 import { stillScreen } from './fixtures/browse';
-import { PHONE, TABLET, closeBrowser, openApp } from './harness';
+import { PHONE, TABLET, catalogueReady, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -191,5 +191,75 @@ describe('house ads in the side menu', () => {
     await expect.poll(() => divider(none.page).count(), { timeout: 15000 }).toBe(1);
     expect(await menuAds(none.page).count()).toBe(0);
     await none.context.close();
+  });
+});
+
+describe('the closed side menu', () => {
+  it('is drawn in idle time after the start, a part per task, before it is first opened', async () => {
+    const { page, context } = await openApp({
+      data: catalogue({ 'Thai Recipes': 3 }),
+      beforeOpen: async (c) => {
+        // The menu's entries and buttons added per mutation callback, which never spans two tasks.
+        await c.addInitScript(() => {
+          const batches: number[] = ((window as unknown as { __menuBatches: number[] }).__menuBatches = []);
+          const seen = new WeakSet<Element>();
+          new MutationObserver((records) => {
+            let n = 0;
+            for (const r of records)
+              for (const node of Array.from(r.addedNodes))
+                if (node instanceof Element && node.closest('ion-menu'))
+                  for (const el of [node, ...Array.from(node.querySelectorAll('ion-item, ion-button'))])
+                    if (el.matches('ion-item, ion-button') && !seen.has(el)) {
+                      seen.add(el);
+                      n++;
+                    }
+            if (n) batches.push(n);
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await catalogueReady(page);
+    // Never opened: the entries are there all the same, hidden with the closed menu.
+    await expect.poll(() => menuLines(page), { timeout: 10000 }).toEqual(SECTIONS);
+    const batches = await page.evaluate(
+      () => (window as unknown as { __menuBatches: number[] }).__menuBatches,
+    );
+    // 13 entries, the version line and 5 top-row buttons, never more than the largest part at a time.
+    expect(batches.reduce((a, b) => a + b, 0)).toBe(19);
+    expect(Math.max(...batches)).toBeLessThanOrEqual(6);
+    expect(await menuOpen(page)).toBe(false);
+    expect(await entry(page, 'Home').isVisible()).toBe(false);
+    await openMenu(page);
+    await closeAll(context);
+  });
+
+  it('fits each house-ad icon into its box at the picture’s own shape, as the menu waits closed', async () => {
+    // A picture twice as wide as it is tall, in the square place of an icon.
+    const wide = `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="25"><rect width="50" height="25" fill="#c85424"/></svg>`;
+    const { page, context } = await openAds({
+      record: record([item({ title: 'Wide Icon', img_url: 'house/wide-icon.svg' })]),
+      beforeOpen: async (c) => {
+        await c.route('**/house/wide-icon.svg', (route) =>
+          route.fulfill({ status: 200, contentType: 'image/svg+xml', body: wide }),
+        );
+      },
+    });
+    const img = page.locator('ion-menu ion-item.house-ad img');
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 15000 })
+      .toBe(50);
+    expect(await menuOpen(page)).toBe(false);
+    // The rule of the audit that found it, which reads the size an image is given (for one not drawn, as
+    // in a closed menu, its width and height attributes, else its own): a box of another shape than the
+    // picture's stretches it, unless the picture is fitted inside.
+    const shape = await img.evaluate((el: HTMLImageElement) => ({
+      box: el.width / el.height,
+      picture: el.naturalWidth / el.naturalHeight,
+      fit: getComputedStyle(el).objectFit,
+      width: el.width,
+    }));
+    expect(shape.width).toBe(25);
+    expect(Math.abs(shape.box - shape.picture) < 0.05 || ['contain', 'cover'].includes(shape.fit)).toBe(true);
+    await closeAll(context);
   });
 });

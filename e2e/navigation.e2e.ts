@@ -224,7 +224,8 @@ describe('a menu tap on the screen already shown', () => {
   it('opens home anew: the first batch again, at the top', async () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 40 }) });
     const seen = watchConsole(page);
-    await expect.poll(() => cards(page, 'app-home').count()).toBeGreaterThan(0);
+    // The first batch's cards come one per task after the start.
+    await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
     await networkSettled(page);
     const first = await cards(page, 'app-home').count();
     await scrollToEnd(page, 'app-home');

@@ -29,10 +29,12 @@ import type { GlobalAd } from './app.ad';
 import { GlobalConfig } from './app.config';
 import type { GlobalPars } from './app.global';
 import { BackButton } from './back-button';
+import { browserIdleHost, whenIdleAfter } from './core/idle';
 import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
 import { rootAddress } from './navigation/history';
 import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
+import { OnePerTask, browserPaintHost } from './one-per-task';
 import { startUp } from './start-up';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
@@ -98,9 +100,22 @@ export class AppComponent {
   private readonly router = inject(Router);
   /** Where the split pane shows the menu beside the screen (its "lg" width), the menu is seen from the start. */
   private readonly paneShown = window.matchMedia('(min-width: 992px)').matches;
-  /** A closed menu is drawn once the start is done, or as it starts to open, whichever comes first. */
+  /**
+   * A closed menu is drawn in an idle period once the start is done, or as it starts to open, whichever comes
+   * first: drawn ahead, a first open costs half what it does when the open has to draw it too. Drawn ahead, it
+   * comes a part per task (the entries, the house ads, settings, about us, the top row), as a whole it would
+   * be one of the longest tasks of the start on a slow phone.
+   */
   protected readonly menuOpening = signal(false);
-  protected readonly menuDrawn = computed(() => this.paneShown || this.cfg.startDone() || this.menuOpening());
+  private readonly menuIdle = signal(false);
+  protected readonly menuDrawn = computed(() => this.paneShown || this.menuIdle() || this.menuOpening());
+  private readonly menuParts = signal(0);
+  private readonly menuDrip = new OnePerTask(browserPaintHost(), (n) => this.menuParts.set(n));
+  private readonly menuWhole = computed(() => this.paneShown || this.menuOpening());
+  /** Whether the menu's part `n` (1 to 5, top to bottom but the top row last) is drawn. */
+  protected menuPart(n: number): boolean {
+    return this.menuWhole() || this.menuParts() >= n - 1;
+  }
 
   constructor() {
     // The stored language's texts are read at once, so the first screen is drawn with them, never with their
@@ -108,6 +123,12 @@ export class AppComponent {
     const lang = storedLang(inject(KV_STORE)) ?? this.cfg.langs[0];
     inject(TranslateService).use(lang.key);
     this.initializeApp();
+    if (!this.paneShown)
+      void whenIdleAfter(() => this.cfg.startDone(), browserIdleHost(), Infinity).then(() => {
+        this.menuIdle.set(true);
+        this.menuDrip.want(4);
+        this.menuDrip.start();
+      });
     this.backButton.listen(() => this.outlet().canGoBack());
   }
 

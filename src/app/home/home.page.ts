@@ -5,6 +5,8 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -15,7 +17,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -38,8 +39,10 @@ import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { RecipeCardComponent } from '../ui/recipe-card/recipe-card.component';
 import { recipeList } from '../catalogue/recipe-record';
+import { MaskIconComponent } from '../ui/mask-icon/mask-icon.component';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
+import { OnePerTask, browserPaintHost } from '../one-per-task';
 import { TimerChipComponent } from '../cook/timer-chip.component';
 import { ShoppingState } from '../shopping/shopping.state';
 
@@ -55,7 +58,7 @@ const acceptAll = () => true;
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    MaskIconComponent,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -90,6 +93,16 @@ export class HomePage implements ViewWillEnter {
   protected readonly cuisines = signal<Cuisine[]>([]);
   protected readonly hasCollection = signal(false);
   protected readonly activeSlide = signal(0);
+  /** The toolbar's icons only decorate their named buttons. */
+  protected readonly icons = { heart, search, cart: cartOutline };
+  /**
+   * How many of the slides and cards after the first of each may be drawn before they are scrolled to: the
+   * later slides first, then the later cards, one per task once the start is done, so the end of the start
+   * is not one long batch.
+   */
+  protected readonly drawn = signal(0);
+  protected readonly laterSlides = computed(() => Math.max(0, this.slide_items().length - 1));
+  private readonly drip = new OnePerTask(browserPaintHost(), (n) => this.drawn.set(n));
 
   private readonly pager = new RecipePager();
   private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');
@@ -104,10 +117,14 @@ export class HomePage implements ViewWillEnter {
   private awaitingWhole = false;
 
   constructor() {
-    addIcons({ heart, search, arrowDownOutline, cartOutline });
+    addIcons({ arrowDownOutline });
     // Before the cards' own handlers: a tap on a card of an unchecked first part waits for the check.
     this.host.nativeElement.addEventListener('click', (e) => this.holdUncheckedTap(e), true);
     const injector = inject(Injector);
+    effect(() => {
+      if (this.cfg.startDone()) this.drip.start();
+    });
+    effect(() => this.drip.want(this.laterSlides() + Math.max(0, this.more_recies().length - 1)));
     // A first part read before the app came up is drawn in this screen's first rendering, not a later one.
     const part = this.pars.catalogue.loaded ? undefined : this.pars.catalogue.firstScreenAtHand();
     if (part) this.showFirst(part, injector);

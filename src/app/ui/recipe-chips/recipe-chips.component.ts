@@ -1,29 +1,31 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
 import { flameOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 
 import type { Recipe } from '../../catalogue/types';
+import { MaskIconComponent } from '../mask-icon/mask-icon.component';
 import { recipeChips, type ChipKind } from './chips';
 
 const ICONS: Record<ChipKind, string> = {
-  time: 'time-outline',
-  servings: 'people-outline',
-  calories: 'flame-outline',
+  time: timeOutline,
+  servings: peopleOutline,
+  calories: flameOutline,
 };
 
 /** The total time, servings and calories of a recipe as a row of small chips. */
 @Component({
   selector: 'app-recipe-chips',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonChip, IonIcon, IonLabel],
+  imports: [IonChip, IonLabel, MaskIconComponent],
   template: `
-    <!-- The card or slide around the chips takes the tap; the iOS look is the same but draws no ripple. -->
+    <!--
+      The card or slide around the chips takes the tap; the iOS look is the same but draws no ripple. The
+      icons only decorate: masks, so a page of cards parses no SVG.
+    -->
     @for (chip of chips(); track $index) {
       <ion-chip [outline]="true" color="primary" mode="ios">
-        <ion-icon [name]="icons[chip.kind]" aria-hidden="true"></ion-icon>
+        <app-mask-icon [icon]="icons[chip.kind]" />
         <ion-label>{{ chip.text }}</ion-label>
       </ion-chip>
     }
@@ -41,7 +43,7 @@ const ICONS: Record<ChipKind, string> = {
       font-size: 0.78rem;
       cursor: inherit;
     }
-    ion-icon {
+    app-mask-icon {
       margin-inline: 0 4px;
       font-size: 15px;
     }
@@ -52,8 +54,4 @@ export class RecipeChipsComponent {
 
   protected readonly chips = computed(() => recipeChips(this.reci()));
   protected readonly icons = ICONS;
-
-  constructor() {
-    addIcons({ timeOutline, peopleOutline, flameOutline });
-  }
 }

@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { flagOutline, restaurantOutline } from 'ionicons/icons';
 
+import { MaskIconComponent } from '../mask-icon/mask-icon.component';
 import { RECIPE_PICTURE_SIZE, recipeSrcset } from './srcset';
+
+const PLACEHOLDERS: Record<string, string> = {
+  'restaurant-outline': restaurantOutline,
+  'flag-outline': flagOutline,
+};
 
 /**
  * A picture that loads lazily inside a box of the size its host gives it. The placeholder colour and icon
@@ -14,9 +18,9 @@ import { RECIPE_PICTURE_SIZE, recipeSrcset } from './srcset';
 @Component({
   selector: 'app-recipe-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [MaskIconComponent],
   template: `
-    <ion-icon class="ph" [name]="icon()" aria-hidden="true"></ion-icon>
+    <app-mask-icon class="ph" [icon]="placeholder()" />
     @if (src() && !failed()) {
       <img
         [attr.loading]="priority() ? 'eager' : 'lazy'"
@@ -80,10 +84,8 @@ export class RecipePictureComponent {
   protected readonly size = RECIPE_PICTURE_SIZE;
   protected readonly srcset = computed(() => (this.sizes() ? recipeSrcset(this.src()) : undefined));
 
+  // A mask: a screen of flags and cards parses no SVG for its placeholders.
+  protected readonly placeholder = computed(() => PLACEHOLDERS[this.icon()] ?? restaurantOutline);
   protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
   protected readonly loaded = linkedSignal({ source: this.src, computation: () => false });
-
-  constructor() {
-    addIcons({ restaurantOutline, flagOutline });
-  }
 }
