@@ -104,9 +104,11 @@ async function firstMenuOpen(page: Page): Promise<{ inp: number; open: number }>
     document.querySelector('app-home ion-menu-button').addEventListener('pointerdown', () => (m.tap = performance.now()), { once: true, capture: true });
   })()`);
   await page.locator('app-home ion-menu-button').click();
-  await page.waitForFunction('window.__menu.open > 0 && window.__menu.inp > 0', undefined, {
-    timeout: 10000,
-  });
+  await page.waitForFunction('window.__menu.open > 0', undefined, { timeout: 10000 });
+  // Event-timing entries arrive after the frame they end in; a tap under 16 ms leaves none (INP 0).
+  await page.evaluate(
+    'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))))',
+  );
   return page.evaluate('window.__menu') as Promise<{ inp: number; open: number }>;
 }
 
