@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +24,7 @@ import { addCircleOutline, checkmark, closeCircle, helpCircleOutline } from 'ion
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
+import { OnePerTask, browserPaintHost } from '../one-per-task';
 import { DIET_TAGS, formCriteria, hasTag, isCompleteCriteria, toggleTag } from '../catalogue/criteria';
 import { lackAllowed, lackLimit } from '../catalogue/filter';
 import { vocabularyList } from '../catalogue/parse';
@@ -166,14 +159,13 @@ export class SearchPage implements ViewWillEnter {
   /** Bumped after every change made outside a form event (dialogs, the selection list, a reset). */
   private readonly version = signal(0);
   private selOpen = false;
-  private readonly injector = inject(Injector);
   /**
    * How many steps of the form are drawn: the first screen (diets and lists) with the tap that opens it, then
    * the times, the calories and the nutrients a few at a time, each after the frame before, so a slow phone
    * shows the form sooner and stays responsive while the rest comes in.
    */
   protected readonly steps = signal(1);
-  private stepping = false;
+  private readonly rest = new OnePerTask(browserPaintHost(), (drawn) => this.steps.set(1 + drawn));
 
   protected readonly isEmpty = isEmpty;
   protected readonly diets = DIET_TAGS;
@@ -252,26 +244,11 @@ export class SearchPage implements ViewWillEnter {
     return sd.nutr.slice(0, Math.max(0, this.steps() - STEPS_BEFORE_NUTRIENTS) * NUTRIENTS_PER_STEP);
   }
 
-  /** Draws the form's further steps one per frame after the first screen has been drawn. */
+  /** Draws the form's further steps one per task, each after the frame that showed the one before. */
   private drawRest(): void {
-    if (this.stepping) return;
-    this.stepping = true;
-    const next = () => {
-      const sd = this.form();
-      if (!sd || this.steps() >= this.stepCount(sd)) {
-        this.stepping = false;
-        return;
-      }
-      this.steps.update((n) => n + 1);
-      afterNextRender(
-        { read: () => requestAnimationFrame(() => setTimeout(next)) },
-        { injector: this.injector },
-      );
-    };
-    afterNextRender(
-      { read: () => requestAnimationFrame(() => setTimeout(next)) },
-      { injector: this.injector },
-    );
+    const sd = this.form();
+    if (sd) this.rest.want(this.stepCount(sd) - 1);
+    this.rest.start();
   }
 
   add_incre(): void {
