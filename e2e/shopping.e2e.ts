@@ -601,6 +601,11 @@ describe('looks', () => {
       await catalogueReady(page);
       await screen.getByRole('button', { name: 'Add to shopping list' }).click();
       await toast(page, '8 items added to the shopping list').waitFor();
+      // Colours are read once the toast has faded in: halfway, its text is paler than it ends up.
+      await page.waitForFunction(() => {
+        const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+        return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+      });
       await expectAccessible(page, `added toast, ${label}`);
       await save(page, `shopping-added-${size}-${scheme}`);
       await screen.getByRole('button', { name: 'Add to shopping list' }).click();
