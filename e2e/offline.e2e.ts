@@ -27,6 +27,8 @@ describe('offline web build', () => {
       context,
       failedLoad(504, /\S+\/GetMyData/),
       /^error: Failed to load resource: net::ERR_FAILED \(\S+\/recipes\/\S+\)$/,
+      // What was asked for while the server shut down got its "closing" answer.
+      failedLoad(503, /\S+\/(GetMyData|recipes\/\S+)/),
     );
     try {
       const page = await context.newPage();

@@ -517,8 +517,8 @@ describe('offline', () => {
     expectConsole(
       context,
       failedLoad(504, /\S+\/GetMyData/),
-      // A remote record asked for while the server shuts down gets its "closing" answer.
-      failedLoad(503, /\S+\/GetMyData/),
+      // What was asked for while the server shut down got its "closing" answer.
+      failedLoad(503, /\S+\/(GetMyData|recipes\/\S+)/),
       /^error: Failed to load resource: net::ERR_FAILED \(\S+\/recipes\/\S+\)$/,
       // Home's flags were never seen online: the worker caches pictures as they are.
       /^error: Failed to load resource: net::ERR_FAILED \(\S+\/assets\/data\/flag\/\S+\)$/,
