@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Collection, Recipe } from '../src/app/catalogue/types';
+import { shippedRecipe } from './fixtures/shipped';
 import { expectAccessible } from './a11y';
 import { detailPath, stillScreen, top } from './fixtures/browse';
 import { recipe } from './fixtures/catalogue';
@@ -11,17 +9,8 @@ import { PHONE, TABLET, baseUrl, closeBrowser, expectConsole, failedLoad, launch
 
 afterAll(closeBrowser);
 
-// The shipped catalogue, as the server hands it out.
-const SHIPPED = JSON.parse(
-  readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
-) as Collection[];
-const shipped = (id: string): Recipe => {
-  const r = SHIPPED[0].subs.flatMap((s) => s.recis).find((x) => x.id === id);
-  if (!r) throw new Error(`no recipe ${id}`);
-  return r;
-};
 /** Chicken Panang Curry, written for 4, whose step 2 says "cook 1 minute more". */
-const CURRY = shipped('195');
+const CURRY = shippedRecipe('195');
 
 const SIZES = [
   ['phone', PHONE],

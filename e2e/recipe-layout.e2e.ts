@@ -1,27 +1,18 @@
-import { readFileSync } from 'node:fs';
-
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Collection, Recipe } from '../src/app/catalogue/types';
+import type { Recipe } from '../src/app/catalogue/types';
+import { shippedRecipe } from './fixtures/shipped';
 import { expectAccessible } from './a11y';
 import { detailPath, expectTidy, stillScreen, top } from './fixtures/browse';
 import { LOOKS, PHONE, TABLET, closeBrowser, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
 
-const SHIPPED = JSON.parse(
-  readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
-) as Collection[];
-const shipped = (id: string): Recipe => {
-  const r = SHIPPED[0].subs.flatMap((s) => s.recis).find((x) => x.id === id);
-  if (!r) throw new Error(`no recipe ${id}`);
-  return r;
-};
 /** Baklava with Walnuts: pounds, cups and a 9x13-inch pan; 10 lines and 5 steps, written for 36. */
-const BAKLAVA = shipped('1142');
+const BAKLAVA = shippedRecipe('1142');
 /** Chicken Panang Curry, written for 4. */
-const CURRY = shipped('195');
+const CURRY = shippedRecipe('195');
 
 const BAKLAVA_METRIC = [
   '675 g phyllo dough',

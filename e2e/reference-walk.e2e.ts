@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { resetAll } from '../src/app/catalogue/criteria';
 import { canShow } from '../src/app/catalogue/filter';
-import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
+import { SHIPPED } from './fixtures/shipped';
 import type { Collection, SearchData } from '../src/app/catalogue/types';
 import { catalogue, literalPages } from './fixtures/catalogue';
 import { cardNames, cards, scrollToEnd, top } from './fixtures/browse';
@@ -14,7 +12,6 @@ import { closeBrowser, expectConsole, openApp } from './harness';
 afterAll(closeBrowser);
 
 // The catalogue the app ships, as the build copies it; `data: undefined` below serves it untouched.
-const SHIPPED = parseCatalogue(parseJsonText(readFileSync('src/assets/data/data.json', 'utf8')))!;
 const FIXTURE = catalogue({ 'Thai Recipes': 30, 'Chinese Recipes': 16, 'Greek Recipes': 4 });
 
 const allRecipes = (data: Collection[]) => data.flatMap((c) => c.subs.flatMap((s) => s.recis));

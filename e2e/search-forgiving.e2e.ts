@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { resetAll } from '../src/app/catalogue/criteria';
 import { canShow, makeLackGrader } from '../src/app/catalogue/filter';
-import { parseCatalogue, parseJsonText } from '../src/app/catalogue/parse';
+import { SHIPPED } from './fixtures/shipped';
 import type { Collection, SearchData } from '../src/app/catalogue/types';
 import { collection, literalPages, recipe } from './fixtures/catalogue';
 import { cardNames, cards, stillScreen, top } from './fixtures/browse';
@@ -14,7 +12,6 @@ import { LOOKS, closeBrowser, nextFrames, openApp, snap } from './harness';
 
 afterAll(closeBrowser);
 
-const SHIPPED = parseCatalogue(parseJsonText(readFileSync('src/assets/data/data.json', 'utf8')))!;
 const noFav = () => false;
 
 /** What the results list shows once scrolled to its end, walked the plain way. */

@@ -3,7 +3,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Collection, Recipe } from '../src/app/catalogue/types';
+import type { Recipe } from '../src/app/catalogue/types';
+import { shippedRecipe } from './fixtures/shipped';
 import {
   EMPTY_LIST,
   addRecipe,
@@ -35,20 +36,12 @@ import { startServer } from './server-process';
 afterAll(closeBrowser);
 
 const KEY = 'saporix.shopping';
-const SHIPPED = JSON.parse(
-  readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
-) as Collection[];
 const AISLES = (
   JSON.parse(readFileSync('src/assets/data/aisles.json', 'utf8')) as { aisles: Record<string, Aisle> }
 ).aisles;
-const shipped = (id: string): Recipe => {
-  const r = SHIPPED[0].subs.flatMap((s) => s.recis).find((x) => x.id === id);
-  if (!r) throw new Error(`no recipe ${id}`);
-  return r;
-};
 /** Two Filipino dishes for 4, each with 4 cloves of garlic and onions (1 and 2). */
-const HIPON = shipped('551');
-const BISTEK = shipped('554');
+const HIPON = shippedRecipe('551');
+const BISTEK = shippedRecipe('554');
 const entry = (r: Recipe, servings = 4): ListRecipe => ({
   id: r.id,
   name: r.name,

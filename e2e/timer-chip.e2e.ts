@@ -1,25 +1,15 @@
-import { readFileSync } from 'node:fs';
-
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Collection, Recipe } from '../src/app/catalogue/types';
+import { shippedRecipe } from './fixtures/shipped';
 import { expectAccessible } from './a11y';
 import { detailPath, stillScreen } from './fixtures/browse';
 import { LOOKS, PHONE, baseUrl, closeBrowser, launch, snap } from './harness';
 
 afterAll(closeBrowser);
 
-const SHIPPED = JSON.parse(
-  readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
-) as Collection[];
-const shipped = (id: string): Recipe => {
-  const r = SHIPPED[0].subs.flatMap((s) => s.recis).find((x) => x.id === id);
-  if (!r) throw new Error(`no recipe ${id}`);
-  return r;
-};
 /** Chicken Panang Curry: step 1 says "about 3 minutes", step 2 "cook 1 minute more". */
-const CURRY = shipped('195');
+const CURRY = shippedRecipe('195');
 
 type Screen = 'app-home' | 'app-recidet' | 'app-search' | 'app-searchres' | 'app-cook';
 
