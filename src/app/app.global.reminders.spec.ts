@@ -22,6 +22,8 @@ interface Rig {
   /** The screens pushed so far, each with its record. */
   readonly pushed: unknown[];
   setNow: (d: Date) => void;
+  /** The frame after a tap, when pushes reach the router. */
+  paint: () => void;
 }
 
 function rig(recis: Recipe[] | null = [reci('42', 'Pad Thai'), reci('7', 'Tom Yum')]): Rig {
@@ -39,6 +41,7 @@ function rig(recis: Recipe[] | null = [reci('42', 'Pad Thai'), reci('7', 'Tom Yu
       ]);
     },
     setNow: (d) => (fakes.clock.now = d),
+    paint: () => fakes.paint.paint(),
   };
 }
 
@@ -191,6 +194,7 @@ describe('GlobalPars reminders through the notifications port', () => {
     await settle();
     r.port.tap({ id: '42' });
     for (const extra of [undefined, {}, { id: 42 }, { id: '999' }, { id: '' }]) r.port.tap(extra as never);
+    r.paint();
     await settle();
     expect(r.pushed).toHaveLength(1);
     expect(r.pushed[0]).toEqual([['/recidet', { n: 1 }], { id: '42', name: 'Pad Thai' }]);

@@ -137,12 +137,14 @@ describe('GlobalPars dialogs', () => {
 });
 
 describe('GlobalPars navigation', () => {
-  it('nav_forward pushes the route with the record as JSON; an empty name goes nowhere', async () => {
+  it('nav_forward pushes the route with the record as JSON after the next paint; an empty name goes nowhere', async () => {
     const s = setup();
     s.pars.nav_forward('', { id: 1 });
     s.pars.nav_forward('recidet', { id: '7', name: 'Greek Salad' });
     s.pars.nav_forward('recidet', { id: '7', name: 'Greek Salad' });
     await settle();
+    expect(s.fakes.nav.forward).toEqual([]);
+    s.fakes.paint.paint();
     expect(s.fakes.nav.forward).toEqual([
       {
         commands: ['/recidet', { n: 1 }],
@@ -161,6 +163,7 @@ describe('GlobalPars navigation', () => {
     s.fakes.nav.failure = new Error('no route');
     const log = vi.spyOn(s.pars, 'log');
     s.pars.nav_root('home');
+    s.fakes.paint.paint();
     await settle();
     expect(s.fakes.nav.root).toEqual(['/home']);
     expect(log).toHaveBeenCalledWith(s.fakes.nav.failure);

@@ -41,6 +41,7 @@ import { LazyAlerts, LazyToasts, LazyModals } from './lazy-overlays';
 import { buildAppPages, footerOf } from './menu/pages';
 import {
   CLOCK,
+  PAINT,
   COLOR_SCHEME,
   EMAIL,
   KV_STORE,
@@ -108,7 +109,7 @@ export class GlobalPars {
   });
   private readonly logErr = (err: unknown) => this.log(err);
   private readonly kv = storeOps(this.store, { log: this.logErr, full: (msg) => this.alert1(msg) });
-  private readonly navigator = new Navigator(inject(NavController), this.logErr);
+  private readonly navigator = new Navigator(inject(NavController), this.logErr, inject(PAINT));
   private schemeWatch: (() => void) | undefined;
   private tapWatch: (() => void) | undefined;
 

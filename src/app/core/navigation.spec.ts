@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { FakePaint } from '../platform/testing/paint.fake';
 import { Navigator } from './navigation';
 
 /** Records every navigation; refuses with `failure` when set. */
@@ -20,12 +21,17 @@ class FakeNav {
 }
 
 describe('Navigator', () => {
-  it('pushes each page with a new counter and its parameter as JSON text; an empty name goes nowhere', () => {
+  it('pushes each page after the next paint, with a new counter and its parameter as it was when asked', () => {
     const nav = new FakeNav();
-    const go = new Navigator(nav, () => undefined);
-    go.forward('recidet', { id: '7' });
+    const paint = new FakePaint();
+    const go = new Navigator(nav, () => undefined, paint);
+    const par = { id: '7' };
+    go.forward('recidet', par);
     go.forward('');
-    go.forward('recidet', { id: '7' });
+    go.forward('recidet', par);
+    par.id = '8';
+    expect(nav.forward).toEqual([]);
+    paint.paint();
     expect(nav.forward).toEqual([
       {
         commands: ['/recidet', { n: 1 }],
@@ -41,12 +47,16 @@ describe('Navigator', () => {
   it('replaces the stack by name and logs what the router refuses', async () => {
     const nav = new FakeNav();
     const log: unknown[] = [];
-    const go = new Navigator(nav, (e) => log.push(e));
+    const paint = new FakePaint();
+    const go = new Navigator(nav, (e) => log.push(e), paint);
     go.root('home');
     go.root('');
+    paint.paint();
     nav.failure = new Error('no route');
     go.root('nowhere');
     go.forward('nowhere');
+    expect(nav.root).toEqual(['/home']);
+    paint.paint();
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.root).toEqual(['/home', '/nowhere']);
     expect(log).toEqual([nav.failure, nav.failure]);

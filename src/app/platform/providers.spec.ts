@@ -25,7 +25,7 @@ describe('providePlatform', () => {
 
   it.each([true, false])('native %s: gives every port token exactly one implementation', (native) => {
     const ports = Object.values(T).filter(
-      (t) => t instanceof InjectionToken && t !== T.CLOCK && t !== T.AD_COIN,
+      (t) => t instanceof InjectionToken && t !== T.CLOCK && t !== T.AD_COIN && t !== T.PAINT,
     );
     const provided = (providePlatform(native) as (Provider & { provide: unknown })[]).map((p) => p.provide);
     expect(provided.slice().sort(byName)).toEqual(ports.slice().sort(byName));

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import type { KeyValueStore } from '../core/kv-store';
+import { browserPaintHost, type PaintHost } from '../one-per-task';
 import type {
   AdsPort,
   AppExitPort,
@@ -41,6 +42,12 @@ export const TAB_STORE = new InjectionToken<KeyValueStore>('TAB_STORE');
 export const CLOCK = new InjectionToken<() => Date>('CLOCK', {
   providedIn: 'root',
   factory: () => () => new Date(),
+});
+
+/** A callback once the next frame has been painted; tests paint by hand. */
+export const PAINT = new InjectionToken<PaintHost>('PAINT', {
+  providedIn: 'root',
+  factory: () => browserPaintHost(),
 });
 
 /** The coin of the ad rules: a number in [0, 1), as Math.random gives; their time is `CLOCK`. */

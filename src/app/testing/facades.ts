@@ -16,6 +16,7 @@ import { FakeStore } from '../platform/testing/kv-store.fake';
 import { FakeLifecycle } from '../platform/testing/lifecycle.fake';
 import { FakeNetwork } from '../platform/testing/network.fake';
 import { FakeNotifications } from '../platform/testing/notifications.fake';
+import { FakePaint } from '../platform/testing/paint.fake';
 import { FakeShare } from '../platform/testing/share.fake';
 import { FakeSplash } from '../platform/testing/splash.fake';
 import { FakeStatusBar } from '../platform/testing/status-bar.fake';
@@ -54,6 +55,7 @@ export function fakeShell(texts: Record<string, string> = {}, opts: ShellOptions
     toasts: new FakeOverlays(),
     modals: new FakeOverlays(),
     nav: new FakeNav(),
+    paint: new FakePaint(),
     translate: new FakeTranslate(texts),
   };
   const injector = Injector.create({
@@ -79,6 +81,7 @@ export function fakeShell(texts: Record<string, string> = {}, opts: ShellOptions
       { provide: T.AD_COIN, useValue: () => fakes.clock.coin },
       { provide: LazyModals, useValue: fakes.modals },
       { provide: NavController, useValue: fakes.nav },
+      { provide: T.PAINT, useValue: fakes.paint },
       { provide: TranslateService, useValue: fakes.translate },
     ],
   });
