@@ -64,6 +64,10 @@ const tree = fc.array(
   }),
   { maxLength: 3 },
 ) as unknown as fc.Arbitrary<Collection[]>;
+/** A value JSON cannot carry as it is: `fc.jsonValue` makes -0 now and then, and JSON writes it as 0. */
+const NEGATIVE_ZERO = [{ name: '', subs: [{ name: '', recis: [{ '': -0 }] }] }] as unknown as Collection[];
+/** What a reader of the file gets back: the catalogue as JSON text carries it. */
+const asRead = (value: Collection[]) => parseCatalogue(JSON.parse(JSON.stringify(value)));
 
 describe('writing the recipe file with its lists noted', () => {
   it('writes what JSON.stringify writes, each noted range holding exactly its cuisine recipe list', () => {
@@ -72,10 +76,12 @@ describe('writing the recipe file with its lists noted', () => {
         const cut = writeRecipeParts(value);
         expect(text(cut)).toBe(JSON.stringify(value));
         const cuisines = value.flatMap((col) => col.subs);
-        expect(
-          cut.lists.map(([from, to]) => JSON.parse(new TextDecoder().decode(cut.bytes.subarray(from, to)))),
-        ).toEqual(cuisines.map((c) => c.recis));
+        // As text: a list parsed again need not equal the list written (no -0 comes back).
+        expect(cut.lists.map(([from, to]) => new TextDecoder().decode(cut.bytes.subarray(from, to)))).toEqual(
+          cuisines.map((c) => JSON.stringify(c.recis)),
+        );
       }),
+      { examples: [[NEGATIVE_ZERO]] },
     );
   });
 
@@ -89,8 +95,9 @@ describe('writing the recipe file with its lists noted', () => {
   it('round-trips any catalogue-shaped value through the cut and the join', async () => {
     await fc.assert(
       fc.asyncProperty(tree, async (value) => {
-        expect(await joinRecipeParts(writeRecipeParts(value), parse)).toEqual(parseCatalogue(value));
+        expect(await joinRecipeParts(writeRecipeParts(value), parse)).toEqual(asRead(value));
       }),
+      { examples: [[NEGATIVE_ZERO]] },
     );
     // A hundred catalogues: more than the default five seconds when the whole suite shares the machine.
   }, 20000);
@@ -116,11 +123,12 @@ describe('cutting the recipe lists between records', () => {
           parses++;
           return parseJsonText(t);
         });
-        expect(joined).toEqual(parseCatalogue(value));
+        expect(joined).toEqual(asRead(value));
         // The shell, then one parse per record of a cut list and one per list left whole.
         const pieces = cuisines.reduce((n, c) => n + Math.max(1, c.recis.length), 0);
         expect(parses).toBe(pieces);
       }),
+      { examples: [[NEGATIVE_ZERO]] },
     );
   }, 20000);
 
