@@ -109,11 +109,16 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   });
   protected readonly ticked = signal<ReadonlySet<number>>(new Set());
   protected readonly ingredientsOpen = signal(false);
+  /** Whether the lines stand beside the step (the stylesheet's wide layout); narrower, only the sheet has them. */
+  private readonly wideQuery = window.matchMedia('(min-width: 900px)');
+  protected readonly wide = signal(this.wideQuery.matches);
+  private readonly onWidth = (e: MediaQueryListEvent) => this.wide.set(e.matches);
   /** What screen readers hear on every move: the step's number and its text. */
   protected readonly spoken = signal('');
 
   constructor() {
     addIcons({ arrowBack, arrowForward, checkmarkDone, close, listOutline });
+    this.wideQuery.addEventListener('change', this.onWidth);
     void inject(Platform)
       .ready()
       .then(() => this.fill_par());
@@ -140,6 +145,7 @@ export class CookPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.wideQuery.removeEventListener('change', this.onWidth);
     this.awake.release();
     this.swipe?.destroy();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -23,6 +23,7 @@ import { GlobalPars, type GestureEvent } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
 import { FavState } from '../ui/fav-heart/fav-state';
+import { PAINT } from '../platform/tokens';
 import { asRecipe } from '../catalogue/recipe-record';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
@@ -76,6 +77,7 @@ export class RecidetPage implements ViewWillEnter {
   private readonly ad = inject(GlobalAd);
   private readonly route = inject(ActivatedRoute);
   private readonly favs = inject(FavState);
+  private readonly paint = inject(PAINT);
 
   /** The recipe shown; undefined when the screen was given nothing that reads as a recipe. */
   readonly reci = signal<Recipe | undefined>(undefined);
@@ -110,12 +112,14 @@ export class RecidetPage implements ViewWillEnter {
     return r.instr.map((s) => convertStep(s, system));
   });
 
-  /** Whether the steps, times and nutrition are drawn: one frame after the rest of the screen. */
+  /**
+   * Whether the steps, times and nutrition are drawn: a frame after the screen has begun to show, since its
+   * push waits until every part drawn so far is ready.
+   */
   protected readonly rest = signal(false);
 
   constructor() {
     addIcons({ search, home, shareSocial, helpCircleOutline, arrowDownOutline });
-    afterNextRender({ read: () => requestAnimationFrame(() => this.rest.set(true)) });
     void inject(Platform)
       .ready()
       .then(() => this.fill_par());
@@ -123,6 +127,7 @@ export class RecidetPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.favs.changed();
+    if (!this.rest()) this.paint.afterPaint(() => this.rest.set(true));
   }
 
   fill_par(): void {

@@ -200,6 +200,8 @@ export class SearchPage implements ViewWillEnter {
   // A results screen above may have changed the record (a suggestion taken): show it as it stands.
   ionViewWillEnter(): void {
     this.changed();
+    // Not before: the screen's push waits until every part drawn so far is ready.
+    this.rest.start();
   }
 
   /** A diet chip adds or removes its tag in the tag list. */
@@ -248,7 +250,6 @@ export class SearchPage implements ViewWillEnter {
   private drawRest(): void {
     const sd = this.form();
     if (sd) this.rest.want(this.stepCount(sd) - 1);
-    this.rest.start();
   }
 
   add_incre(): void {
