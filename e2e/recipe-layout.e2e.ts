@@ -239,13 +239,19 @@ describe('layout', () => {
     await context.close();
   });
 
-  it('keeps the lines in the sheet only, on a phone', async () => {
+  it('keeps the lines in the sheet only, on a phone, and beside the step once the window turns across', async () => {
     const { page, context } = await openApp({
       path: 'cook?data=' + encodeURIComponent(JSON.stringify(CURRY)),
     });
     await expect.poll(() => cook(page).locator('.step-no').textContent()).toBe('Step 1 of 6');
     expect(await cook(page).locator('.side-ings').isVisible()).toBe(false);
     expect(await cook(page).getByRole('checkbox').count()).toBe(0);
+
+    await page.setViewportSize(TABLET);
+    const side = cook(page).getByRole('complementary', { name: 'Ingredients' });
+    await expect.poll(() => trimmed(side.locator('.ing'))).toEqual(CURRY.ings);
+    await page.setViewportSize(PHONE);
+    await expect.poll(() => cook(page).getByRole('checkbox').count()).toBe(0);
     await context.close();
   });
 });
