@@ -12,35 +12,63 @@ import type { BenchRow } from './types';
 /** Runs of each site; every run is a first visit (Lighthouse clears the origin's storage and worker). */
 const RUNS = 3;
 
-/** The figures of one run, read from the report's audits. */
+/** The figures of one run, read from the report's categories and audits. */
 export interface LighthouseFigures {
   score: number;
   lcp: number;
   tbt: number;
   cls: number;
   bytes: number;
+  a11y: number;
+  practices: number;
+  /** The accessibility and best-practices audits that failed, by id. */
+  failing: string[];
 }
+
+type Category = { score: number | null; auditRefs?: { id: string }[] };
 
 interface Audits {
-  categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number } | undefined>;
+  categories: Record<string, Category | undefined>;
+  audits: Record<
+    string,
+    { numericValue?: number; score?: number | null; scoreDisplayMode?: string } | undefined
+  >;
 }
 
-/** The five figures of a report; an audit Lighthouse could not compute makes the run fail, not count as 0. */
+/** Audits that pass or fail; the others only inform, or do not apply to the page. */
+const JUDGED = new Set(['binary', 'numeric', 'metricSavings']);
+
+/** The figures of a report; a score or audit Lighthouse could not compute makes the run fail, not count as 0. */
 export function figuresOf(lhr: Audits): LighthouseFigures {
   const num = (id: string): number => {
     const v = lhr.audits[id]?.numericValue;
     if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`Lighthouse gave no value for ${id}`);
     return v;
   };
-  const score = lhr.categories.performance?.score;
-  if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+  const category = (id: string): Category => {
+    const c = lhr.categories[id];
+    if (typeof c?.score !== 'number') throw new Error(`Lighthouse gave no ${id} score`);
+    return c;
+  };
+  const failing = ['accessibility', 'best-practices'].flatMap((id) =>
+    (category(id).auditRefs ?? [])
+      .map((ref) => ref.id)
+      .filter((a) => {
+        const audit = lhr.audits[a];
+        return (
+          JUDGED.has(audit?.scoreDisplayMode ?? '') && typeof audit?.score === 'number' && audit.score < 0.9
+        );
+      }),
+  );
   return {
-    score: score * 100,
+    score: category('performance').score! * 100,
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     cls: num('cumulative-layout-shift'),
     bytes: num('total-byte-weight'),
+    a11y: category('accessibility').score! * 100,
+    practices: category('best-practices').score! * 100,
+    failing,
   };
 }
 
@@ -108,7 +136,7 @@ async function launchChromium(executablePath: string): Promise<{ port: number; c
   }
 }
 
-/** One Lighthouse run with its mobile defaults (simulated slow 4G, CPU 4× slower), performance only. */
+/** One Lighthouse run with its mobile defaults (simulated slow 4G, CPU 4× slower). */
 async function runOnce(url: string, executablePath: string): Promise<LighthouseFigures> {
   const chrome = await launchChromium(executablePath);
   try {
@@ -117,7 +145,7 @@ async function runOnce(url: string, executablePath: string): Promise<LighthouseF
       hostname: '127.0.0.1',
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     if (!result) throw new Error(`Lighthouse returned no report for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
@@ -142,12 +170,21 @@ export async function runLighthouseBench(baseUrl: string, executablePath: string
     minimal.stop();
   }
   const reference = 'blank Ionic app';
-  const rows: [string, keyof LighthouseFigures, string, number, string?][] = [
+  for (const [site, runs] of [
+    ['app', app],
+    [reference, ref],
+  ] as const) {
+    const failing = [...new Set(runs.flatMap((f) => f.failing))];
+    console.log(`Lighthouse audits failing on the ${site}: ${failing.join(', ') || 'none'}`);
+  }
+  const rows: [string, Exclude<keyof LighthouseFigures, 'failing'>, string, number, string?][] = [
     ['Lighthouse mobile performance score', 'score', 'pts', 1, 'score ≥ 90'],
     ['Lighthouse largest contentful paint', 'lcp', 'ms', 1],
     ['Lighthouse total blocking time', 'tbt', 'ms', 1],
     ['Lighthouse cumulative layout shift (thousandths)', 'cls', '‰', 1000],
     ['Lighthouse bytes transferred', 'bytes', 'kB', 1 / 1024],
+    ['Lighthouse accessibility score', 'a11y', 'pts', 1, 'only the viewport zoom lock failing'],
+    ['Lighthouse best practices score', 'practices', 'pts', 1, 'no failing audit'],
   ];
   return rows.map(([name, key, unit, scale, goal]) => {
     const value = median(app.map((f) => f[key]));

@@ -3,8 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { figuresOf, ratioOf } from './lighthouse.bench';
 
 const report = (score: number | null, values: Record<string, number | undefined>) => ({
-  categories: { performance: { score } },
-  audits: Object.fromEntries(Object.entries(values).map(([id, numericValue]) => [id, { numericValue }])),
+  categories: {
+    performance: { score },
+    accessibility: {
+      score: 0.93,
+      auditRefs: [{ id: 'meta-viewport' }, { id: 'color-contrast' }, { id: 'bypass' }],
+    },
+    'best-practices': { score: 1, auditRefs: [{ id: 'image-aspect-ratio' }, { id: 'deprecations' }] },
+  },
+  audits: {
+    ...Object.fromEntries(Object.entries(values).map(([id, numericValue]) => [id, { numericValue }])),
+    'meta-viewport': { score: 0, scoreDisplayMode: 'binary' },
+    'color-contrast': { score: 1, scoreDisplayMode: 'binary' },
+    // Not applicable to the page: never counted as failing.
+    bypass: { score: null, scoreDisplayMode: 'notApplicable' },
+    'image-aspect-ratio': { score: 1, scoreDisplayMode: 'binary' },
+    deprecations: { score: 0, scoreDisplayMode: 'informative' },
+  },
 });
 
 const FULL = {
@@ -15,13 +30,16 @@ const FULL = {
 };
 
 describe('Lighthouse figures', () => {
-  it('reads the score as points and the four audits as they stand', () => {
+  it('reads the scores as points, the four audits as they stand and only the judged audits that failed', () => {
     expect(figuresOf(report(0.92, FULL))).toEqual({
       score: 92,
       lcp: 2300,
       tbt: 120,
       cls: 0.01,
       bytes: 512000,
+      a11y: 93,
+      practices: 100,
+      failing: ['meta-viewport'],
     });
   });
 
