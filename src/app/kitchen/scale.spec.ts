@@ -109,6 +109,11 @@ describe('a counted food agrees with its scaled amount', () => {
     ['½-1 lime', 2, '1-2 limes'],
     ['1 (6 inch) corn tortilla', 2, '2 (6 inch) corn tortillas'],
     ['1 onion (about 8 ounces), sliced', 2, '2 onions (about 8 ounces), sliced'],
+    // "egg" before another word names the food, which is what agrees
+    ['2 egg yolks', 0.5, '1 egg yolk'],
+    ['1 egg white', 2, '2 egg whites'],
+    ['20 egg roll wrappers', 0.5, '10 egg roll wrappers'],
+    ['2 large eggs, beaten', 0.5, '1 large egg, beaten'],
     // no crossing of one, no change of word
     ['2 onions', 2, '4 onions'],
     ['1 onion', 0.5, '½ onion'],

@@ -69,7 +69,6 @@ export const UNITS: readonly (readonly [string, string])[] = [
   ['pint', 'pints'],
   ['ear', 'ears'],
   ['fillet', 'fillets'],
-  ['egg', 'eggs'],
 ];
 const PLURAL = new Map(UNITS);
 
@@ -244,8 +243,9 @@ function agreeFood(rest: string, before: Ratio, after: Ratio): string {
   if (!words.every((w) => /^[\p{L}'’-]+$/u.test(w))) return rest;
   if (words.some((w) => /^(?:or|and|plus)$/i.test(w))) return rest;
   const noun = words[words.length - 1];
-  // "chopped", "finely": a line without commas may end its name with how the food is cut.
-  if (NOT_FOOD.has(noun) || /([^e]ed|ly)$/.test(noun)) return rest;
+  // "chopped", "finely": a line without commas may end its name with how the food is cut. A size or colour
+  // names the food only after a food word ("egg white").
+  if (words.every((w) => NOT_FOOD.has(w)) || /([^e]ed|ly)$/.test(noun)) return rest;
   const number = wordNumber(noun);
   const wasMany = moreThanOne(before);
   const isMany = moreThanOne(after);
