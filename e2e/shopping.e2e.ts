@@ -296,6 +296,19 @@ describe('the shopping list, as a cook uses it', () => {
     await context.close();
   });
 
+  it('shows in one tab what the cook ticked in another', async () => {
+    const { page, context } = await openApp(withList(BOTH, { path: 'shopping' }));
+    await expect.poll(() => shown(page)).toEqual(BOTH_SHOWN);
+    const other = await context.newPage();
+    await other.goto(baseUrl() + 'shopping');
+    await expect.poll(() => shown(other)).toEqual(BOTH_SHOWN);
+    await shop(page).getByRole('checkbox', { name: 'Tick off 8 cloves garlic' }).click();
+    await expect.poll(() => struck(other)).toEqual(['8 cloves garlic']);
+    await shop(other).getByRole('checkbox', { name: 'Tick off 2 pounds shrimp' }).click();
+    await expect.poll(() => struck(page)).toEqual(['8 cloves garlic', '2 pounds shrimp']);
+    await context.close();
+  });
+
   it('removes a line, one recipe, the ticked lines, and everything once confirmed', async () => {
     const list = ticking(ticking(BOTH, '2 pounds shrimp'), '½ cup water');
     const { page, context } = await openApp(withList(list, { path: 'shopping' }));

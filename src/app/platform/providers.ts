@@ -29,6 +29,7 @@ import {
   WebShare,
   WebSplash,
   WebStatusBar,
+  WebStoreChanges,
 } from './web/web-ports';
 
 /** The web view's localStorage or sessionStorage, or memory when the browser refuses it (private modes, blocked storage). */
@@ -48,6 +49,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: T.KV_STORE, useFactory: () => webViewStore('localStorage') },
     { provide: T.TAB_STORE, useFactory: () => webViewStore('sessionStorage') },
     { provide: T.COLOR_SCHEME, useClass: MediaColorScheme },
+    { provide: T.STORE_CHANGES, useClass: WebStoreChanges },
     { provide: T.CHIME, useFactory: () => new WebAudioChime() },
     // Device id, network and notifications have working web implementations in their plugins.
     { provide: T.DEVICE, useClass: CapacitorDevice },

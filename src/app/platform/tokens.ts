@@ -17,6 +17,7 @@ import type {
   SharePort,
   SplashPort,
   StatusBarPort,
+  StoreChangesPort,
 } from './types';
 
 export const KV_STORE = new InjectionToken<KeyValueStore>('KV_STORE');
@@ -29,6 +30,8 @@ export const SHARE = new InjectionToken<SharePort>('SHARE');
 export const BROWSER = new InjectionToken<BrowserPort>('BROWSER');
 export const EMAIL = new InjectionToken<EmailPort>('EMAIL');
 export const COLOR_SCHEME = new InjectionToken<ColorSchemePort>('COLOR_SCHEME');
+/** What other tabs write to `KV_STORE`. */
+export const STORE_CHANGES = new InjectionToken<StoreChangesPort>('STORE_CHANGES');
 export const ADS = new InjectionToken<AdsPort>('ADS');
 export const NOTIFICATIONS = new InjectionToken<NotificationsPort>('NOTIFICATIONS');
 export const APP_EXIT = new InjectionToken<AppExitPort>('APP_EXIT');

@@ -63,6 +63,11 @@ export interface EmailPort {
   compose(mail: { to: string; subject: string; body: string }): Promise<void>;
 }
 
+/** Keys of the app's store that another tab of the same browser has written; a phone's one web view has none. */
+export interface StoreChangesPort {
+  onChange(cb: (key: string | null) => void): () => void;
+}
+
 export interface ColorSchemePort {
   prefersDark(): boolean;
   onChange(cb: (dark: boolean) => void): () => void;

@@ -25,7 +25,7 @@ function setUp(stored?: string, files: unknown[] = [{ aisles: { garlic: 'produce
   });
   const logged = vi.spyOn(pars, 'log');
   const child = Injector.create({ providers: [{ provide: ShoppingState }], parent: injector });
-  return { state: child.get(ShoppingState), store: fakes.store, reads, logged };
+  return { state: child.get(ShoppingState), store: fakes.store, changes: fakes.storeChanges, reads, logged };
 }
 
 describe('ShoppingState over the app store', () => {
@@ -54,6 +54,27 @@ describe('ShoppingState over the app store', () => {
     expect(store.getItem(SHOPPING_KEY)).toBe(text);
     state.edit((list) => addRecipe(list, GARLIC));
     expect(store.getItem(SHOPPING_KEY)).toBe(STORED);
+  });
+
+  it('follows what another tab stores under its key, read by the same rules', () => {
+    const { state, store, changes } = setUp();
+    store.setItem(SHOPPING_KEY, STORED);
+    changes.tell('lang');
+    expect(state.list()).toEqual(EMPTY_LIST);
+    changes.tell(SHOPPING_KEY);
+    expect(state.list().recipes).toEqual([GARLIC]);
+    expect(state.holdsSomething()).toBe(true);
+    // A damaged text shows as an empty list and stays as it was.
+    store.setItem(SHOPPING_KEY, '{"recipes": [');
+    changes.tell(SHOPPING_KEY);
+    expect(state.list()).toEqual(EMPTY_LIST);
+    expect(store.getItem(SHOPPING_KEY)).toBe('{"recipes": [');
+    // The other tab cleared the whole store.
+    store.setItem(SHOPPING_KEY, STORED);
+    changes.tell(SHOPPING_KEY);
+    store.removeItem(SHOPPING_KEY);
+    changes.tell(null);
+    expect(state.list()).toEqual(EMPTY_LIST);
   });
 
   it('stores every edit, and keeps an edit the store refuses for this run', () => {

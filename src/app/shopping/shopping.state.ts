@@ -3,7 +3,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { GlobalPars } from '../app.global';
 import { readList, writeList, type Aisle, type ShoppingList } from '../kitchen/shopping-record';
 import { AISLES_FILE, parseAislesFile } from '../kitchen/shopping-aisles';
-import { KV_STORE } from '../platform/tokens';
+import { KV_STORE, STORE_CHANGES } from '../platform/tokens';
 
 export const SHOPPING_KEY = 'saporix.shopping';
 
@@ -17,6 +17,13 @@ export class ShoppingState {
   private readonly pars = inject(GlobalPars);
   private readonly state = signal<ShoppingList>(this.restore());
   private aislesRead?: Promise<Record<string, Aisle>>;
+
+  constructor() {
+    // Another tab's edit (or its clearing the store) shows here too, read by the same rules.
+    inject(STORE_CHANGES).onChange((key) => {
+      if (key === SHOPPING_KEY || key === null) this.state.set(this.restore());
+    });
+  }
 
   readonly list = this.state.asReadonly();
   /** Whether the list holds any recipe's lines: the home toolbar shows its way in only then. */

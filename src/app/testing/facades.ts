@@ -20,6 +20,7 @@ import { FakePaint } from '../platform/testing/paint.fake';
 import { FakeShare } from '../platform/testing/share.fake';
 import { FakeSplash } from '../platform/testing/splash.fake';
 import { FakeStatusBar } from '../platform/testing/status-bar.fake';
+import { FakeStoreChanges } from '../platform/testing/store-changes.fake';
 import * as T from '../platform/tokens';
 import { FakeNav, FakeOverlays, FakeTranslate } from './ionic.fakes';
 
@@ -48,6 +49,7 @@ export function fakeShell(texts: Record<string, string> = {}, opts: ShellOptions
     share: new FakeShare(),
     email: new FakeEmail(),
     scheme: new FakeColorScheme(),
+    storeChanges: new FakeStoreChanges(),
     statusBar: new FakeStatusBar(),
     splash: new FakeSplash(),
     ads: new FakeAds(),
@@ -73,6 +75,7 @@ export function fakeShell(texts: Record<string, string> = {}, opts: ShellOptions
       { provide: T.SHARE, useValue: fakes.share },
       { provide: T.EMAIL, useValue: fakes.email },
       { provide: T.COLOR_SCHEME, useValue: fakes.scheme },
+      { provide: T.STORE_CHANGES, useValue: fakes.storeChanges },
       { provide: T.STATUS_BAR, useValue: fakes.statusBar },
       { provide: T.SPLASH, useValue: fakes.splash },
       { provide: LazyAlerts, useValue: fakes.alerts },

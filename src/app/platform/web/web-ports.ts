@@ -15,6 +15,7 @@ import type {
   SharePort,
   SplashPort,
   StatusBarPort,
+  StoreChangesPort,
 } from '../types';
 import { UnavailableError } from '../types';
 
@@ -221,6 +222,17 @@ export class WebAds implements AdsPort {
 
   private emit(event: InterstitialEvent): void {
     for (const cb of this.listeners.get(event) ?? []) cb();
+  }
+}
+
+/** The storage events of localStorage (a `null` key: another tab cleared it); the same on every platform. */
+export class WebStoreChanges implements StoreChangesPort {
+  onChange(cb: (key: string | null) => void): () => void {
+    const handler = (e: StorageEvent) => {
+      if (e.storageArea === window.localStorage) cb(e.key);
+    };
+    window.addEventListener('storage', handler);
+    return () => window.removeEventListener('storage', handler);
   }
 }
 
