@@ -33,8 +33,8 @@ import { browserIdleHost, whenIdleAfter } from './core/idle';
 import { storedLang } from './core/lang';
 import { FOOTER_LABELS, listIcon, menuAction, runMenuAction, type MenuItem } from './menu/pages';
 import { rootAddress } from './navigation/history';
-import { KV_STORE, LIFECYCLE, SPLASH } from './platform/tokens';
-import { OnePerTask, browserPaintHost } from './one-per-task';
+import { KV_STORE, LIFECYCLE, PAINT, SPLASH } from './platform/tokens';
+import { OnePerTask } from './one-per-task';
 import { startUp } from './start-up';
 import { MenuIconsDirective } from './ui/menu-icons.directive';
 
@@ -110,7 +110,7 @@ export class AppComponent {
   private readonly menuIdle = signal(false);
   protected readonly menuDrawn = computed(() => this.paneShown || this.menuIdle() || this.menuOpening());
   private readonly menuParts = signal(0);
-  private readonly menuDrip = new OnePerTask(browserPaintHost(), (n) => this.menuParts.set(n));
+  private readonly menuDrip = new OnePerTask(inject(PAINT), (n) => this.menuParts.set(n));
   private readonly menuWhole = computed(() => this.paneShown || this.menuOpening());
   /** Whether the menu's part `n` (1 to 5, top to bottom but the top row last) is drawn. */
   protected menuPart(n: number): boolean {

@@ -42,7 +42,8 @@ import { recipeList } from '../catalogue/recipe-record';
 import { MaskIconComponent } from '../ui/mask-icon/mask-icon.component';
 import { RecipeChipsComponent } from '../ui/recipe-chips/recipe-chips.component';
 import { RecipePictureComponent } from '../ui/recipe-picture/recipe-picture.component';
-import { OnePerTask, browserPaintHost } from '../one-per-task';
+import { OnePerTask } from '../one-per-task';
+import { PAINT } from '../platform/tokens';
 import { TimerChipComponent } from '../cook/timer-chip.component';
 import { ShoppingState } from '../shopping/shopping.state';
 
@@ -102,7 +103,7 @@ export class HomePage implements ViewWillEnter {
    */
   protected readonly drawn = signal(0);
   protected readonly laterSlides = computed(() => Math.max(0, this.slide_items().length - 1));
-  private readonly drip = new OnePerTask(browserPaintHost(), (n) => this.drawn.set(n));
+  private readonly drip = new OnePerTask(inject(PAINT), (n) => this.drawn.set(n));
 
   private readonly pager = new RecipePager();
   private readonly pagerEl = viewChild<ElementRef<HTMLElement>>('pager');

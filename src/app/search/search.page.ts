@@ -24,7 +24,8 @@ import { addCircleOutline, checkmark, closeCircle, helpCircleOutline } from 'ion
 
 import { GlobalConfig } from '../app.config';
 import { GlobalPars } from '../app.global';
-import { OnePerTask, browserPaintHost } from '../one-per-task';
+import { OnePerTask } from '../one-per-task';
+import { PAINT } from '../platform/tokens';
 import { DIET_TAGS, formCriteria, hasTag, isCompleteCriteria, toggleTag } from '../catalogue/criteria';
 import { lackAllowed, lackLimit } from '../catalogue/filter';
 import { vocabularyList } from '../catalogue/parse';
@@ -165,7 +166,7 @@ export class SearchPage implements ViewWillEnter {
    * shows the form sooner and stays responsive while the rest comes in.
    */
   protected readonly steps = signal(1);
-  private readonly rest = new OnePerTask(browserPaintHost(), (drawn) => this.steps.set(1 + drawn));
+  private readonly rest = new OnePerTask(inject(PAINT), (drawn) => this.steps.set(1 + drawn));
 
   protected readonly isEmpty = isEmpty;
   protected readonly diets = DIET_TAGS;
