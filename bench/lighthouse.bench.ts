@@ -176,6 +176,7 @@ export async function runLighthouseBench(baseUrl: string, executablePath: string
   ] as const) {
     const failing = [...new Set(runs.flatMap((f) => f.failing))];
     console.log(`Lighthouse audits failing on the ${site}: ${failing.join(', ') || 'none'}`);
+    console.log(`Lighthouse performance of each run on the ${site}: ${runs.map((f) => f.score).join(', ')}`);
   }
   const rows: [string, Exclude<keyof LighthouseFigures, 'failing'>, string, number, string?][] = [
     ['Lighthouse mobile performance score', 'score', 'pts', 1, 'score ≥ 90'],
