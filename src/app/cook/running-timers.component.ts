@@ -43,7 +43,7 @@ import { KitchenTimers, type KitchenTimer } from './timers.service';
         }
       </ion-list>
     }
-    <span class="announce" aria-live="polite">{{ timers.announcement() }}</span>
+    <span class="announce visually-hidden" aria-live="polite">{{ timers.announcement() }}</span>
   `,
   styles: `
     :host {
@@ -71,14 +71,6 @@ import { KitchenTimers, type KitchenTimer } from './timers.service';
       font-size: 1.35rem;
       font-weight: 700;
       font-variant-numeric: tabular-nums;
-    }
-    .announce {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     @media print {
       :host {

@@ -36,7 +36,7 @@ import { ServingsState } from './servings.state';
         <ion-icon slot="icon-only" name="add-circle-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     </span>
-    <span class="announce" aria-live="polite">{{ announcement() }}</span>
+    <span class="announce visually-hidden" aria-live="polite">{{ announcement() }}</span>
   `,
   styles: `
     :host {
@@ -62,14 +62,6 @@ import { ServingsState } from './servings.state';
     .count {
       min-width: 2ch;
       text-align: center;
-    }
-    .announce {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     @media print {
       ion-button {

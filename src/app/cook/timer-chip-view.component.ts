@@ -34,7 +34,7 @@ let pushes = 0;
           <span class="more" aria-hidden="true">+{{ more() }}</span>
         }
         <!-- The name in words: "0:41 +1" is no name to hear. -->
-        <span class="name">{{ name() }}</span>
+        <span class="name visually-hidden">{{ name() }}</span>
       </ion-button>
     }
   `,
@@ -83,14 +83,6 @@ let pushes = 0;
       .more {
         margin-inline-start: 4px;
       }
-    }
-    .name {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
 })
