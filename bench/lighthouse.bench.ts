@@ -11,23 +11,28 @@ import type { BenchRow } from './types';
 
 /** Runs of each site; every run is a first visit (Lighthouse clears the origin's storage and worker). */
 const RUNS = 3;
+/** The categories of the audit run, one per site. */
+const AUDITED = ['accessibility', 'best-practices'];
 
-/** The figures of one run, read from the report's categories and audits. */
+/** The speed figures of one performance run, read from the report's audits. */
 export interface LighthouseFigures {
   score: number;
   lcp: number;
   tbt: number;
   cls: number;
   bytes: number;
+}
+
+/** The accessibility and best-practices scores of one run, with the audits that failed, by id. */
+export interface LighthouseAudits {
   a11y: number;
   practices: number;
-  /** The accessibility and best-practices audits that failed, by id. */
   failing: string[];
 }
 
 type Category = { score: number | null; auditRefs?: { id: string }[] };
 
-interface Audits {
+interface Report {
   categories: Record<string, Category | undefined>;
   audits: Record<
     string,
@@ -38,20 +43,32 @@ interface Audits {
 /** Audits that pass or fail; the others only inform, or do not apply to the page. */
 const JUDGED = new Set(['binary', 'numeric', 'metricSavings']);
 
-/** The figures of a report; a score or audit Lighthouse could not compute makes the run fail, not count as 0. */
-export function figuresOf(lhr: Audits): LighthouseFigures {
+function categoryOf(lhr: Report, id: string): Category & { score: number } {
+  const c = lhr.categories[id];
+  if (typeof c?.score !== 'number') throw new Error(`Lighthouse gave no ${id} score`);
+  return c as Category & { score: number };
+}
+
+/** The five figures of a report; a score or audit Lighthouse could not compute makes the run fail, not count as 0. */
+export function figuresOf(lhr: Report): LighthouseFigures {
   const num = (id: string): number => {
     const v = lhr.audits[id]?.numericValue;
     if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`Lighthouse gave no value for ${id}`);
     return v;
   };
-  const category = (id: string): Category => {
-    const c = lhr.categories[id];
-    if (typeof c?.score !== 'number') throw new Error(`Lighthouse gave no ${id} score`);
-    return c;
+  return {
+    score: categoryOf(lhr, 'performance').score * 100,
+    lcp: num('largest-contentful-paint'),
+    tbt: num('total-blocking-time'),
+    cls: num('cumulative-layout-shift'),
+    bytes: num('total-byte-weight'),
   };
+}
+
+/** The two scores of a report and its judged audits below 0.9; a missing score makes the run fail. */
+export function auditsOf(lhr: Report): LighthouseAudits {
   const failing = ['accessibility', 'best-practices'].flatMap((id) =>
-    (category(id).auditRefs ?? [])
+    (categoryOf(lhr, id).auditRefs ?? [])
       .map((ref) => ref.id)
       .filter((a) => {
         const audit = lhr.audits[a];
@@ -61,13 +78,8 @@ export function figuresOf(lhr: Audits): LighthouseFigures {
       }),
   );
   return {
-    score: category('performance').score! * 100,
-    lcp: num('largest-contentful-paint'),
-    tbt: num('total-blocking-time'),
-    cls: num('cumulative-layout-shift'),
-    bytes: num('total-byte-weight'),
-    a11y: category('accessibility').score! * 100,
-    practices: category('best-practices').score! * 100,
+    a11y: categoryOf(lhr, 'accessibility').score * 100,
+    practices: categoryOf(lhr, 'best-practices').score * 100,
     failing,
   };
 }
@@ -136,8 +148,8 @@ async function launchChromium(executablePath: string): Promise<{ port: number; c
   }
 }
 
-/** One Lighthouse run with its mobile defaults (simulated slow 4G, CPU 4× slower). */
-async function runOnce(url: string, executablePath: string): Promise<LighthouseFigures> {
+/** One Lighthouse run of `categories` with its mobile defaults (simulated slow 4G, CPU 4× slower). */
+async function runOnce(url: string, executablePath: string, categories: string[]): Promise<Report> {
   const chrome = await launchChromium(executablePath);
   try {
     const result = await lighthouse(url, {
@@ -145,59 +157,82 @@ async function runOnce(url: string, executablePath: string): Promise<LighthouseF
       hostname: '127.0.0.1',
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      onlyCategories: categories,
     });
     if (!result) throw new Error(`Lighthouse returned no report for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-    return figuresOf(result.lhr as unknown as Audits);
+    return result.lhr as unknown as Report;
   } finally {
     await chrome.close();
   }
 }
 
-/** Medians of three runs on the app and on the blank Ionic app, each served by our own server. */
+/**
+ * Medians of three performance runs on the app and on the blank Ionic app, each served by our own server, and
+ * one run of accessibility and best practices on each. Those two have runs of their own: their gatherers work
+ * in the page while it loads, which costs the performance score some 2 to 7 points here.
+ */
 export async function runLighthouseBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const minimal = await serveMinimalApp();
   const app: LighthouseFigures[] = [];
   const ref: LighthouseFigures[] = [];
+  let appAudits: LighthouseAudits;
+  let refAudits: LighthouseAudits;
   try {
     // Alternated, so a busy spell of the machine falls on both.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await runOnce(baseUrl, executablePath));
-      ref.push(await runOnce(minimal.baseUrl, executablePath));
+      app.push(figuresOf(await runOnce(baseUrl, executablePath, ['performance'])));
+      ref.push(figuresOf(await runOnce(minimal.baseUrl, executablePath, ['performance'])));
     }
+    appAudits = auditsOf(await runOnce(baseUrl, executablePath, AUDITED));
+    refAudits = auditsOf(await runOnce(minimal.baseUrl, executablePath, AUDITED));
   } finally {
     minimal.stop();
   }
   const reference = 'blank Ionic app';
-  for (const [site, runs] of [
-    ['app', app],
-    [reference, ref],
+  for (const [site, runs, audits] of [
+    ['app', app, appAudits],
+    [reference, ref, refAudits],
   ] as const) {
-    const failing = [...new Set(runs.flatMap((f) => f.failing))];
-    console.log(`Lighthouse audits failing on the ${site}: ${failing.join(', ') || 'none'}`);
     console.log(`Lighthouse performance of each run on the ${site}: ${runs.map((f) => f.score).join(', ')}`);
+    console.log(`Lighthouse audits failing on the ${site}: ${audits.failing.join(', ') || 'none'}`);
   }
-  const rows: [string, Exclude<keyof LighthouseFigures, 'failing'>, string, number, string?][] = [
+  const rows: [string, keyof LighthouseFigures, string, number, string?][] = [
     ['Lighthouse mobile performance score', 'score', 'pts', 1, 'score ≥ 90'],
     ['Lighthouse largest contentful paint', 'lcp', 'ms', 1],
     ['Lighthouse total blocking time', 'tbt', 'ms', 1],
     ['Lighthouse cumulative layout shift (thousandths)', 'cls', '‰', 1000],
     ['Lighthouse bytes transferred', 'bytes', 'kB', 1 / 1024],
-    ['Lighthouse accessibility score', 'a11y', 'pts', 1, 'only the viewport zoom lock failing'],
-    ['Lighthouse best practices score', 'practices', 'pts', 1, 'no failing audit'],
   ];
-  return rows.map(([name, key, unit, scale, goal]) => {
-    const value = median(app.map((f) => f[key]));
-    const refValue = median(ref.map((f) => f[key]));
-    return {
-      name,
-      value: value * scale,
-      reference,
-      refValue: refValue * scale,
-      ratio: ratioOf(value, refValue),
-      unit,
-      goal,
-    };
+  const scoreRow = (name: string, value: number, refValue: number, goal: string): BenchRow => ({
+    name,
+    value,
+    reference,
+    refValue,
+    ratio: ratioOf(value, refValue),
+    unit: 'pts',
+    goal,
   });
+  return [
+    ...rows.map(([name, key, unit, scale, goal]) => {
+      const value = median(app.map((f) => f[key]));
+      const refValue = median(ref.map((f) => f[key]));
+      return {
+        name,
+        value: value * scale,
+        reference,
+        refValue: refValue * scale,
+        ratio: ratioOf(value, refValue),
+        unit,
+        goal,
+      };
+    }),
+    scoreRow(
+      'Lighthouse accessibility score',
+      appAudits.a11y,
+      refAudits.a11y,
+      'only the viewport zoom lock failing',
+    ),
+    scoreRow('Lighthouse best practices score', appAudits.practices, refAudits.practices, 'no failing audit'),
+  ];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { figuresOf, ratioOf } from './lighthouse.bench';
+import { auditsOf, figuresOf, ratioOf } from './lighthouse.bench';
 
 const report = (score: number | null, values: Record<string, number | undefined>) => ({
   categories: {
@@ -30,17 +30,22 @@ const FULL = {
 };
 
 describe('Lighthouse figures', () => {
-  it('reads the scores as points, the four audits as they stand and only the judged audits that failed', () => {
+  it('reads the score as points and the four audits as they stand', () => {
     expect(figuresOf(report(0.92, FULL))).toEqual({
       score: 92,
       lcp: 2300,
       tbt: 120,
       cls: 0.01,
       bytes: 512000,
-      a11y: 93,
-      practices: 100,
-      failing: ['meta-viewport'],
     });
+  });
+
+  it('reads the other two scores as points and only the judged audits that failed', () => {
+    expect(auditsOf(report(0.92, FULL))).toEqual({ a11y: 93, practices: 100, failing: ['meta-viewport'] });
+    const { accessibility: _, ...withoutA11y } = report(0.92, FULL).categories;
+    expect(() => auditsOf({ ...report(0.92, FULL), categories: withoutA11y })).toThrow(
+      /no accessibility score/,
+    );
   });
 
   it.each<[string, number | null, Record<string, number | undefined>]>([
