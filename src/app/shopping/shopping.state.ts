@@ -18,18 +18,18 @@ export class ShoppingState {
   private readonly state = signal<ShoppingList>(this.restore());
   private aislesRead?: Promise<Record<string, Aisle>>;
 
+  readonly list = this.state.asReadonly();
+  /** Whether the list holds any recipe's lines: the home toolbar shows its way in only then. */
+  readonly holdsSomething = computed(() => this.state().recipes.length > 0);
+  /** The aisle of each food, once read; merging and grouping wait for it, so line keys never change under a tick. */
+  readonly aisles = signal<Record<string, Aisle> | undefined>(undefined);
+
   constructor() {
     // Another tab's edit (or its clearing the store) shows here too, read by the same rules.
     inject(STORE_CHANGES).onChange((key) => {
       if (key === SHOPPING_KEY || key === null) this.state.set(this.restore());
     });
   }
-
-  readonly list = this.state.asReadonly();
-  /** Whether the list holds any recipe's lines: the home toolbar shows its way in only then. */
-  readonly holdsSomething = computed(() => this.state().recipes.length > 0);
-  /** The aisle of each food, once read; merging and grouping wait for it, so line keys never change under a tick. */
-  readonly aisles = signal<Record<string, Aisle> | undefined>(undefined);
 
   /** Reads the aisles file on first need (the list opened, a line added); a read that gave nothing is tried again. */
   loadAisles(): Promise<Record<string, Aisle>> {

@@ -41,7 +41,6 @@ import { RecipePictureComponent } from '../recipe-picture/recipe-picture.compone
       border-radius: 14px;
       display: flex;
       flex-direction: column;
-      transition: opacity 0.1s;
     }
     /* The press shows at once; the recipe screen is built after that frame. */
     ion-card:has(> button:active) {
