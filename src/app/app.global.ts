@@ -227,8 +227,8 @@ export class GlobalPars {
   }
 
   // Navigation
-  nav_forward(page_name: string, par_obj?: unknown): void {
-    this.navigator.forward(page_name, par_obj);
+  nav_forward(page_name: string, par_obj?: unknown, query?: Record<string, string | number>): void {
+    this.navigator.forward(page_name, par_obj, query);
   }
   nav_root(page_name: string): void {
     this.navigator.root(page_name);

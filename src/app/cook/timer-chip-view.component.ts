@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 
 import { GlobalPars } from '../app.global';
-import { encodeNavParam } from '../core/nav-param';
 import { chipTimers, formatCountdown, spokenCountdown, timeUp } from '../kitchen/timers';
-import { APP_BELOW } from '../navigation/history';
 import { KitchenTimers, type KitchenTimer } from './timers.service';
-
-let pushes = 0;
 
 /**
  * The soonest kitchen timer of another recipe as a toolbar chip ("9:41", "+1" for each further one); a tap
@@ -89,7 +84,6 @@ let pushes = 0;
 export class TimerChipViewComponent {
   private readonly timers = inject(KitchenTimers);
   private readonly pars = inject(GlobalPars);
-  private readonly nav = inject(NavController);
 
   readonly here = input<string | undefined>(undefined);
 
@@ -122,13 +116,7 @@ export class TimerChipViewComponent {
         return;
       }
       if (t.done) this.timers.dismiss(t.id);
-      // A fresh matrix value keeps the push new when cook mode is already on the stack.
-      this.nav
-        .navigateForward(['/cook', { t: ++pushes }], {
-          queryParams: { step: t.step + 1, data: encodeNavParam(reci) },
-          state: { [APP_BELOW]: true },
-        })
-        .catch((err: unknown) => this.pars.log(err));
+      this.pars.nav_forward('cook', reci, { step: t.step + 1 });
     });
   }
 }

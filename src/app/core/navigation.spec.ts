@@ -29,6 +29,8 @@ describe('Navigator', () => {
     go.forward('recidet', par);
     go.forward('');
     go.forward('recidet', par);
+    // Further query values ride beside the record; they cannot take its name.
+    go.forward('cook', par, { step: 3, data: 'other' });
     par.id = '8';
     expect(nav.forward).toEqual([]);
     paint.paint();
@@ -40,6 +42,10 @@ describe('Navigator', () => {
       {
         commands: ['/recidet', { n: 2 }],
         extras: { queryParams: { data: '{"id":"7"}' }, state: { appBelow: true } },
+      },
+      {
+        commands: ['/cook', { n: 3 }],
+        extras: { queryParams: { step: 3, data: '{"id":"7"}' }, state: { appBelow: true } },
       },
     ]);
   });

@@ -7,7 +7,10 @@ import type { PaintHost } from '../one-per-task';
 export interface Navigation {
   navigateForward(
     commands: unknown[],
-    extras: { queryParams: { data: string }; state: Record<string, boolean> },
+    extras: {
+      queryParams: { data: string } & Record<string, string | number>;
+      state: Record<string, boolean>;
+    },
   ): Promise<boolean>;
   navigateRoot(url: string): Promise<boolean>;
 }
@@ -26,14 +29,14 @@ export class Navigator {
     private readonly paint: PaintHost,
   ) {}
 
-  /** Pushes the page with its parameter as JSON text in `data`. */
-  forward(page: string, par?: unknown): void {
+  /** Pushes the page with its parameter as JSON text in `data`, and any further query values (`step`). */
+  forward(page: string, par?: unknown, query: Record<string, string | number> = {}): void {
     if (isEmpty(page)) return;
     // The stack takes a push to a path it already holds for a way back; a counter keeps every push new.
     const commands = ['/' + page, { n: ++this.seq }];
     const extras = {
       // Read now: the caller may change its object before the push.
-      queryParams: { data: encodeNavParam(par) },
+      queryParams: { ...query, data: encodeNavParam(par) },
       // Kept by the entry through a reload, when the stack is gone: in-app Back may then go there.
       state: { [APP_BELOW]: true },
     };
