@@ -143,7 +143,8 @@ describe('a returning visitor after a new drawing version', () => {
       await cards(page, 'app-home').first().waitFor();
       const reload = page.locator('ion-toast').getByRole('button', { name: 'Reload' });
       await reload.waitFor({ timeout: 45000 });
-      await reload.click();
+      // The reload comes once the toast has gone: until then the cards of the page before it are still there.
+      await Promise.all([page.waitForEvent('load', { timeout: 45000 }), reload.click()]);
       await cards(page, 'app-home').first().waitFor();
 
       await page.goto(recipeUrl);
