@@ -152,6 +152,7 @@ describe('KitchenTimers', () => {
         title: 'Timer done',
         body: 'Thai Pumpkin Soup, step 3: 1 minute is up',
         at: new Date(clock.t + 60_000),
+        extra: { timer: 20001 },
       },
     ]);
     clock.advance(59);
@@ -203,7 +204,15 @@ describe('KitchenTimers', () => {
       expect(notices.callsOf('schedule')).toEqual([
         {
           op: 'schedule',
-          notices: [{ id: 20001, title: 'Timer done', body: text, at: new Date(start + seconds * 1000) }],
+          notices: [
+            {
+              id: 20001,
+              title: 'Timer done',
+              body: text,
+              at: new Date(start + seconds * 1000),
+              extra: { timer: 20001 },
+            },
+          ],
         },
       ]);
       expect([...notices.pending.keys()]).toEqual([20001]);
@@ -241,10 +250,39 @@ describe('KitchenTimers', () => {
             title: 'Timer done',
             body: 'Thai Pumpkin Soup, step 2: 10 minutes are up',
             at: new Date(endsAt),
+            extra: { timer: 20001 },
           },
         ],
       },
     ]);
+  });
+
+  it("opens cook mode at a timer's step when its notice is tapped, and nothing for other notices' taps", async () => {
+    shell.cfg.data = [
+      {
+        name: 'Thai',
+        subs: [{ name: 'Soups', recis: [{ ...recipe, ings: [], instr: [], meta: [], nutr: [] }] }],
+      },
+    ] as never;
+    const t = timers.start(recipe, 2, '1 minute', 60);
+    await settle();
+    expect(notices.callsOf('onTap')).toHaveLength(1);
+    // A reminder's tap, an unknown timer, no extra at all.
+    for (const extra of [{ id: '7' }, { timer: 20999 }, undefined]) notices.tap(extra);
+    clock.advance(60);
+    notices.tap({ timer: t?.id });
+    await settle();
+    shell.fakes.paint.paint();
+    await settle();
+    expect(
+      shell.fakes.nav.forward.map((f) => [f.commands[0], (f.extras as { queryParams: object }).queryParams]),
+    ).toEqual([['/cook', { step: 3, data: JSON.stringify(shell.cfg.data[0].subs[0].recis[0]) }]]);
+    // Opened, the finished timer has been seen.
+    expect(timers.timers()).toEqual([]);
+    // A second timer listens through the same watch.
+    timers.start(recipe, 1, '10 minutes', 600);
+    await settle();
+    expect(notices.callsOf('onTap')).toHaveLength(1);
   });
 
   it('starts one timer per duration, gives each its own id and cancels the notice of a stopped one', async () => {

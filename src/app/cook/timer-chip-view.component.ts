@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 
-import { GlobalPars } from '../app.global';
 import { chipTimers, formatCountdown, spokenCountdown, timeUp } from '../kitchen/timers';
 import { KitchenTimers, type KitchenTimer } from './timers.service';
 
@@ -83,7 +82,6 @@ import { KitchenTimers, type KitchenTimer } from './timers.service';
 })
 export class TimerChipViewComponent {
   private readonly timers = inject(KitchenTimers);
-  private readonly pars = inject(GlobalPars);
 
   readonly here = input<string | undefined>(undefined);
 
@@ -107,16 +105,7 @@ export class TimerChipViewComponent {
     addIcons({ alarmOutline, timerOutline });
   }
 
-  /** Cook mode at the timer's step; a finished timer has been seen once it is opened. */
   protected open(t: KitchenTimer): void {
-    this.pars.load_data((ok) => {
-      const reci = ok ? this.pars.get_this_reci_obj(t.recipeId) : undefined;
-      if (!reci) {
-        this.pars.toast_failed();
-        return;
-      }
-      if (t.done) this.timers.dismiss(t.id);
-      this.pars.nav_forward('cook', reci, { step: t.step + 1 });
-    });
+    this.timers.openStep(t);
   }
 }

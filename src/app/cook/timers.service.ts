@@ -37,6 +37,7 @@ export class KitchenTimers {
   private readonly store = inject(TAB_STORE);
   private readonly presence = inject(TimersPresence);
   private stopTicking: (() => void) | undefined;
+  private tapWatch: (() => void) | undefined;
 
   private readonly list = signal<KitchenTimer[]>([]);
   /** The clock as of the last tick; views read countdowns through it. */
@@ -142,11 +143,37 @@ export class KitchenTimers {
           title: 'Timer done',
           body: doneText(timer),
           at: new Date(timer.endsAt),
+          extra: { timer: timer.id },
         },
       ]);
+      this.watchTaps();
     } catch (err) {
       this.pars.log(err);
     }
+  }
+
+  /** Cook mode at the timer's step; a finished timer has been seen once it is opened. */
+  openStep(timer: KitchenTimer): void {
+    this.pars.load_data((ok) => {
+      const reci = ok ? this.pars.get_this_reci_obj(timer.recipeId) : undefined;
+      if (!reci) {
+        this.pars.toast_failed();
+        return;
+      }
+      if (timer.done) this.dismiss(timer.id);
+      this.pars.nav_forward('cook', reci, { step: timer.step + 1 });
+    });
+  }
+
+  /** A tap on a timer's notice opens its step, while this tab still knows the timer; other notices are not ours. */
+  private watchTaps(): void {
+    this.tapWatch ??= this.notices.onTap(
+      (extra) => {
+        const timer = this.list().find((t) => t.id === extra?.['timer']);
+        if (timer) this.openStep(timer);
+      },
+      (err) => this.pars.log(err),
+    );
   }
 
   private save(): void {
