@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../e2e/server-process';
 import { FINGERPRINT_FIELD, catalogueFingerprint } from '../src/app/catalogue/fingerprint';
@@ -10,6 +10,7 @@ import { firstScreenTree } from '../src/app/catalogue/first-screen';
 import { recipeIndex, writeRecipeParts } from '../src/app/catalogue/recipe-parts';
 import type { Collection } from '../src/app/catalogue/types';
 import { storedSearch } from './interactions.bench';
+import { launchBenchBrowser } from './launch';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -186,11 +187,7 @@ export async function runBigCatalogueBench(executablePath: string): Promise<Benc
     SAPORIX_APP_DIR: dir,
     SAPORIX_CATALOGUE_FILE: join(dir, 'assets/data/data.json'),
   });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const runs: BigRun[] = [];
   try {
     const search = await storedSearch(browser, server.baseUrl);

@@ -1,12 +1,13 @@
 import { statSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { initialGzipBytes } from './initial-size';
 import { MINIMAL_APP_DIR, serveMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
+import { launchBenchBrowser } from './launch';
 
 /** Fresh runs counted, after one warm-up run that is dropped. */
 const RUNS = 7;
@@ -158,16 +159,7 @@ async function runBare(browser: Browser, url: string, rate: number): Promise<num
  */
 export async function runColdStartBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const minimal = await serveMinimalApp();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const t = Object.fromEntries(
     RATES.map((r) => [
       r,

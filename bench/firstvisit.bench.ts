@@ -1,5 +1,6 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launchBenchBrowser } from './launch';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -80,16 +81,7 @@ async function visit(browser: Browser, url: string, worker: 'allow' | 'block'): 
  * service worker blocked: what the worker's install costs the first visit.
  */
 export async function runFirstVisitBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const withWorker: number[] = [];
   const blocked: number[] = [];
   try {

@@ -1,5 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { launchBenchBrowser } from './launch';
 import { serveMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
@@ -351,11 +352,7 @@ const NO_INPUT = new Set(['home scroll to the next batch']);
  */
 export async function runInteractionsBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const minimal = await serveMinimalApp();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const figs: Figures = {};
   const pushes: Window[] = [];
   try {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import lighthouse from 'lighthouse';
 
+import { BENCH_CHROMIUM_ARGS } from './launch';
 import { serveMinimalApp } from './minimal-app';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -96,16 +97,13 @@ async function launchChromium(executablePath: string): Promise<{ port: number; c
   const child = spawn(
     executablePath,
     [
+      ...BENCH_CHROMIUM_ARGS,
       '--headless=new',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
       '--disable-default-apps',
       '--disable-extensions',
       '--disable-sync',
       '--metrics-recording-only',
-      '--no-first-run',
       '--no-default-browser-check',
       '--remote-debugging-address=127.0.0.1',
       '--remote-debugging-port=0',

@@ -1,6 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { figures, type LoadFigures, type Noted } from './longtasks-figures';
+import { launchBenchBrowser } from './launch';
 import { serveMinimalApp } from './minimal-app';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
@@ -137,16 +138,7 @@ async function load(browser: Browser, url: string, rate: number, isApp: boolean)
  */
 export async function runLongTasksBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
   const minimal = await serveMinimalApp();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser(executablePath);
   const runs = Object.fromEntries(
     RATES.map((r) => [r, { app: [] as LoadFigures[], min: [] as LoadFigures[] }]),
   );

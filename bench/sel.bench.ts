@@ -1,6 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SelectionPager, buildSelItems } from '../src/app/catalogue/selection';
+import { launchBenchBrowser } from './launch';
 import { pinStoredState } from './pinned-state';
 import { median } from './stats';
 import type { BenchRow } from './types';
@@ -145,7 +146,7 @@ function plainRows(page: Page, texts: string[]): Promise<number> {
  * are painted, each beside rebuilding 51 plain rows in the same page.
  */
 export async function runSelBench(baseUrl: string, executablePath: string): Promise<BenchRow[]> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  const browser = await launchBenchBrowser(executablePath);
   try {
     const probe = await browser.newContext();
     const shipped = await (await probe.request.get(baseUrl + 'assets/data/all_cats.json')).text();

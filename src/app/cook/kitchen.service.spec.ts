@@ -99,8 +99,9 @@ describe('KitchenTimers', () => {
     timers = make();
   });
 
-  function make(): KitchenTimers {
-    const injector = Injector.create({
+  /** A fresh run of the tab: its own timers and presence over the same fakes. */
+  function tabInjector(): Injector {
+    return Injector.create({
       providers: [
         { provide: CLOCK, useValue: () => new Date(clock.now()) },
         { provide: TICKER, useValue: clock },
@@ -112,8 +113,8 @@ describe('KitchenTimers', () => {
       ],
       parent: shell.injector,
     });
-    return injector.get(KitchenTimers);
   }
+  const make = (): KitchenTimers => tabInjector().get(KitchenTimers);
 
   it('keeps counting across a reload of the tab; one that ended meanwhile shows as done', () => {
     timers.start(recipe, 0, '1 minute', 60);
@@ -401,18 +402,7 @@ describe('KitchenTimers', () => {
           { provide: TimersPresence, useClass: TimersPresence },
         ],
       }).get(TimersPresence);
-    const own = Injector.create({
-      providers: [
-        { provide: CLOCK, useValue: () => new Date(clock.now()) },
-        { provide: TICKER, useValue: clock },
-        { provide: NOTIFICATIONS, useValue: notices },
-        { provide: CHIME, useValue: chime },
-        { provide: TAB_STORE, useValue: tab },
-        { provide: TimersPresence, useClass: TimersPresence },
-        { provide: KitchenTimers, useClass: KitchenTimers },
-      ],
-      parent: shell.injector,
-    });
+    const own = tabInjector();
     const seen = own.get(TimersPresence);
     const kitchen = own.get(KitchenTimers);
     expect(seen.any()).toBe(false);
