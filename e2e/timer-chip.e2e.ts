@@ -121,13 +121,19 @@ async function chipContrast(chip: Locator): Promise<number> {
 const notices = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notices: unknown[] }).__notices);
 
+/** Cook mode opened from the curry's recipe screen, at its first step. */
+async function cookFromRecipe(page: Page): Promise<Locator> {
+  await shown(page, 'app-recidet').getByRole('button', { name: 'Cook mode' }).click();
+  const cook = shown(page, 'app-cook');
+  await runUntil(page, async () => (await cook.locator('.step-no').textContent()) === 'Step 1 of 6');
+  return cook;
+}
+
 /** Cook mode of the curry with the 1-minute timer of step 2 running, then the home screen. */
 async function timerThenHome(page: Page): Promise<void> {
   const detail = shown(page, 'app-recidet');
   await expect.poll(() => detail.locator('h1').textContent()).toBe(CURRY.name);
-  await detail.getByRole('button', { name: 'Cook mode' }).click();
-  const cook = shown(page, 'app-cook');
-  await runUntil(page, async () => (await cook.locator('.step-no').textContent()) === 'Step 1 of 6');
+  const cook = await cookFromRecipe(page);
   await cook.getByRole('button', { name: 'Next' }).click();
   await cook.getByRole('button', { name: 'Start 1 minute timer' }).click();
   await expect.poll(() => cook.locator('app-step-timer [role="timer"]').count()).toBe(1);
@@ -146,9 +152,7 @@ describe('the timer chip in the toolbars', () => {
     expect(await page.locator('app-timer-chip').count()).toBe(1);
     expect(await page.locator('app-timer-chip *').count()).toBe(0);
 
-    await detail.getByRole('button', { name: 'Cook mode' }).click();
-    const cook = shown(page, 'app-cook');
-    await runUntil(page, async () => (await cook.locator('.step-no').textContent()) === 'Step 1 of 6');
+    const cook = await cookFromRecipe(page);
     await cook.getByRole('button', { name: 'Next' }).click();
     await cook.getByRole('button', { name: 'Start 1 minute timer' }).click();
     await expect.poll(() => cook.locator('app-step-timer [role="timer"]').count()).toBe(1);
@@ -229,9 +233,7 @@ describe('the timer chip in the toolbars', () => {
     const { page, close } = await openTimers(detailPath(CURRY));
     const detail = shown(page, 'app-recidet');
     await expect.poll(() => detail.locator('h1').textContent()).toBe(CURRY.name);
-    await detail.getByRole('button', { name: 'Cook mode' }).click();
-    const cook = shown(page, 'app-cook');
-    await runUntil(page, async () => (await cook.locator('.step-no').textContent()) === 'Step 1 of 6');
+    const cook = await cookFromRecipe(page);
     await cook.getByRole('button', { name: 'Start 3 minutes timer' }).click();
     await cook.getByRole('button', { name: 'Next' }).click();
     await cook.getByRole('button', { name: 'Start 1 minute timer' }).click();
