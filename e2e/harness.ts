@@ -180,6 +180,19 @@ export async function catalogueReady(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Stops a server of its own and waits until nothing answers on its port any more. */
+export async function stopForGood(server: { baseUrl: string; stop: () => void }): Promise<void> {
+  server.stop();
+  await expect
+    .poll(() =>
+      fetch(server.baseUrl + 'ngsw.json').then(
+        () => 'up',
+        () => 'down',
+      ),
+    )
+    .toBe('down');
+}
+
 /**
  * Whether the service worker controls the page, holds `files` and is ready to answer with the network gone:
  * its own state report says it runs normally on a known version (the caches fill before that is written).

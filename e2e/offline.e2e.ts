@@ -1,7 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { cards, top } from './fixtures/browse';
-import { PHONE, cachedForOffline, closeBrowser, expectConsole, failedLoad, launch } from './harness';
+import {
+  PHONE,
+  cachedForOffline,
+  closeBrowser,
+  expectConsole,
+  failedLoad,
+  launch,
+  stopForGood,
+} from './harness';
 import { startServer } from './server-process';
 
 afterAll(closeBrowser);
@@ -80,16 +88,7 @@ describe('offline web build', () => {
         icons: ['192x192=192x192', '512x512=512x512'],
       });
 
-      server.stop();
-      // Gone for good: nothing answers on its port any more.
-      await expect
-        .poll(() =>
-          fetch(server.baseUrl + 'ngsw.json').then(
-            () => 'up',
-            () => 'down',
-          ),
-        )
-        .toBe('down');
+      await stopForGood(server);
 
       await page.goto(server.baseUrl + 'home');
       await expect.poll(() => cards(page, 'app-home').count(), { timeout: 15000 }).toBeGreaterThan(0);

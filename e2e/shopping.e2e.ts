@@ -29,6 +29,7 @@ import {
   launch,
   networkSettled,
   openApp,
+  stopForGood,
   type OpenOptions,
 } from './harness';
 import { startServer } from './server-process';
@@ -544,15 +545,7 @@ describe('offline', () => {
       await page.goto(server.baseUrl + 'home');
       await top(page, 'app-home').getByRole('button', { name: 'Shopping list' }).waitFor();
 
-      server.stop();
-      await expect
-        .poll(() =>
-          fetch(server.baseUrl + 'ngsw.json').then(
-            () => 'up',
-            () => 'down',
-          ),
-        )
-        .toBe('down');
+      await stopForGood(server);
       await page.reload();
       await top(page, 'app-home').getByRole('button', { name: 'Shopping list' }).click();
       await expect
