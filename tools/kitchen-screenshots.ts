@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
 import type { Collection } from '../src/app/catalogue/types';
-import { OUT, VIEWPORTS, runShots, type Scheme, type Size } from './screenshot-kit';
+import { OUT, VIEWPORTS, runShots, shotContext, type Scheme, type Size } from './screenshot-kit';
 
 const tree = JSON.parse(
   readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
@@ -29,9 +29,7 @@ async function pictures(page: import('playwright-core').Page): Promise<void> {
 async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
   // A tall window for the scaled recipe, so its ingredients and the servings stepper show together.
   const tall = { width: VIEWPORTS[size].width, height: size === 'phone' ? 2100 : 1500 };
-  const context = await browser.newContext({ viewport: tall, colorScheme: scheme, serviceWorkers: 'block' });
-  // The placeholder ads off, as in the other screenshots (tools/screenshots-ads.ts shows them).
-  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  const context = await shotContext(browser, tall, scheme);
   const page = await context.newPage();
   await page.goto(baseUrl + 'recidet?data=' + data);
   const detail = page.locator('app-recidet:not(.ion-page-hidden)');
@@ -65,12 +63,7 @@ async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Sche
 
 /** A recipe switched to metric: the lines and steps in ml, g, cm and °C; on a tablet in two columns. */
 async function shootMetric(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
-  const context = await browser.newContext({
-    viewport: VIEWPORTS[size],
-    colorScheme: scheme,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  const context = await shotContext(browser, VIEWPORTS[size], scheme);
   const page = await context.newPage();
   await page.goto(baseUrl + 'recidet?data=' + baklava);
   const detail = page.locator('app-recidet:not(.ion-page-hidden)');

@@ -2,7 +2,7 @@
 // in view, and one run of a shot per size and scheme against the local server.
 import { mkdirSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { NO_CHROMIUM_MESSAGE, resolveChromium } from '../e2e/chromium';
 import { startServer } from '../e2e/server-process';
@@ -15,6 +15,17 @@ export const VIEWPORTS = {
 export const SCHEMES = ['light', 'dark'] as const;
 export type Size = keyof typeof VIEWPORTS;
 export type Scheme = (typeof SCHEMES)[number];
+
+/** A context for one shot, without the service worker and with the placeholder ads off, as in the other shots. */
+export async function shotContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  scheme: Scheme,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, colorScheme: scheme, serviceWorkers: 'block' });
+  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  return context;
+}
 
 /**
  * Waits until every picture in view has loaded or failed, so the shot shows what a person would see. Lazy

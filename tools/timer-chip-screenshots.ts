@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Collection } from '../src/app/catalogue/types';
-import { OUT, VIEWPORTS, runShots, settle, type Scheme, type Size } from './screenshot-kit';
+import { OUT, VIEWPORTS, runShots, settle, shotContext, type Scheme, type Size } from './screenshot-kit';
 
 const tree = JSON.parse(
   readFileSync('src/assets/data/data.json', 'utf8').replace(/^\uFEFF/, ''),
@@ -21,12 +21,7 @@ async function runUntil(page: Page, check: () => Promise<boolean>): Promise<void
 }
 
 async function shoot(browser: Browser, baseUrl: string, size: Size, scheme: Scheme) {
-  const context = await browser.newContext({
-    viewport: VIEWPORTS[size],
-    colorScheme: scheme,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => localStorage.setItem('saporix_placeholder_ads', 'off'));
+  const context = await shotContext(browser, VIEWPORTS[size], scheme);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-02T18:00:00Z') });
   await page.goto(baseUrl + 'cook?step=2&data=' + data);
