@@ -14,8 +14,12 @@ afterAll(closeBrowser);
 // answered from the cache first). A front server plays the previous build: the same files, but the manifest
 // is another build's and names the picture group as builds before drawing version 3 did, and pictures answer
 // with the old drawing (here 320 x 200, where today's is 640 x 400). Then it steps aside for today's build.
+// The browser's own copy of the old drawing stays fresh for a second, so that the test can wait out its
+// life: clearing the HTTP cache would leave the copy the page's renderer keeps in memory, and Chrome hands
+// that to the next page that asks while it is fresh, as it would not after the days a real visitor is away.
 
 const PREVIOUS_GROUP = 'recipe-pictures';
+const OLD_DRAWING_FRESH_S = 1;
 const OLD_DRAWING = jpeg.encode(
   { width: 320, height: 200, data: Buffer.alloc(320 * 200 * 4, 0x80) },
   80,
@@ -24,21 +28,24 @@ const OLD_DRAWING = jpeg.encode(
 interface Front {
   url: string;
   previousBuild: boolean;
+  /** When the old drawing was last sent. */
+  lastOldDrawing: number;
   close: () => Promise<void>;
 }
 
 async function frontServer(upstream: string): Promise<Front> {
   const target = new URL(upstream);
-  const front: Front = { url: '', previousBuild: true, close: async () => undefined };
+  const front: Front = { url: '', previousBuild: true, lastOldDrawing: 0, close: async () => undefined };
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (front.previousBuild && path.startsWith('/recipes/')) {
       res.writeHead(200, {
         'content-type': 'image/jpeg',
-        'cache-control': 'public, max-age=86400',
+        'cache-control': `public, max-age=${OLD_DRAWING_FRESH_S}`,
         etag: '"previous-drawing"',
       });
       res.end(OLD_DRAWING);
+      front.lastOldDrawing = Date.now();
       return;
     }
     if (front.previousBuild && path === '/ngsw.json') {
@@ -133,11 +140,11 @@ describe('a returning visitor after a new drawing version', () => {
         ),
       ).toBe(true);
 
-      // Today's build is deployed. More than a day passes: the browser's own copy (max-age=86400) has run
-      // out, the worker's (30 days) has not.
+      // Today's build is deployed. Time passes: the browser's own copy has run out, the worker's (30 days)
+      // has not.
       front.previousBuild = false;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.clearBrowserCache');
+      const stale = front.lastOldDrawing + OLD_DRAWING_FRESH_S * 1000 + 1000;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, stale - Date.now())));
 
       await page.goto(front.url + 'home');
       await cards(page, 'app-home').first().waitFor();
