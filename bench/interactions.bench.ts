@@ -200,7 +200,7 @@ async function appRun(browser: Browser, baseUrl: string, search: string, figs: F
     note(
       figs,
       'heart tap',
-      await measure(page, `!!document.querySelector('.day .slide app-fav-heart ion-icon.on')`, () =>
+      await measure(page, `!!document.querySelector('.day .slide app-fav-heart .on')`, () =>
         page.locator('.day .slide app-fav-heart ion-button').first().click(),
       ),
     );

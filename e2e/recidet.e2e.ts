@@ -2,7 +2,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { settings } from '../src/environments/settings';
 import { catalogue, recipe } from './fixtures/catalogue';
-import { MARKUP, card, detailPath, hearted, interstitialRequests, stillScreen, top } from './fixtures/browse';
+import {
+  MARKUP,
+  card,
+  detailPath,
+  hearted,
+  interstitialRequests,
+  maskLooks,
+  stillScreen,
+  top,
+} from './fixtures/browse';
 import { expectAccessible } from './a11y';
 import { LOOKS, closeBrowser, openApp } from './harness';
 
@@ -349,6 +358,21 @@ describe('recipe detail screen', () => {
     await heart.click();
     await expect.poll(() => hearted(heart)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('fav'))).toBe('');
+    await context.close();
+  });
+
+  it('draws its toolbar icons as visible masks, the favourite heart among them', async () => {
+    const { page, context } = await openApp({
+      data: DATA,
+      path: detailPath(soup),
+      storage: { fav: '["41"]' },
+    });
+    const toolbar = top(page, 'app-recidet').locator('ion-toolbar');
+    await expect.poll(() => hearted(toolbar.locator('app-fav-heart'))).toBe(true);
+    // The heart, Search, Home and Share; the back button's arrow is Ionic's own.
+    const looks = await maskLooks(toolbar.locator('app-mask-icon'));
+    expect(looks).toEqual(Array(4).fill({ mask: true, sized: true, paint: true }));
+    expect(await toolbar.locator('ion-button ion-icon').count()).toBe(0);
     await context.close();
   });
 });

@@ -22,6 +22,7 @@ import { GlobalConfig } from '../app.config';
 import { GlobalPars, type GestureEvent } from '../app.global';
 import type { Recipe } from '../catalogue/types';
 import { FavHeartComponent } from '../ui/fav-heart/fav-heart.component';
+import { MaskIconComponent } from '../ui/mask-icon/mask-icon.component';
 import { FavState } from '../ui/fav-heart/fav-state';
 import { PAINT } from '../platform/tokens';
 import { asRecipe } from '../catalogue/recipe-record';
@@ -53,6 +54,7 @@ const META_LABELS = new Map([
     IonBackButton,
     IonButton,
     IonIcon,
+    MaskIconComponent,
     IonTitle,
     IonContent,
     IonProgressBar,
@@ -118,8 +120,11 @@ export class RecidetPage implements ViewWillEnter {
    */
   protected readonly rest = signal(false);
 
+  /** The toolbar's icons only decorate their named buttons. */
+  protected readonly icons = { search, home, share: shareSocial };
+
   constructor() {
-    addIcons({ search, home, shareSocial, helpCircleOutline, arrowDownOutline });
+    addIcons({ helpCircleOutline, arrowDownOutline });
     void inject(Platform)
       .ready()
       .then(() => this.fill_par());
