@@ -361,6 +361,27 @@ describe('recipe detail screen', () => {
     await context.close();
   });
 
+  it.each(['md', 'ios'])(
+    'keeps the title clear of the toolbar buttons on a phone in the %s look',
+    async (mode) => {
+      const { page, context } = await openApp({ data: DATA, path: `${detailPath(soup)}&ionic:mode=${mode}` });
+      const toolbar = top(page, 'app-recidet').locator('ion-toolbar');
+      await toolbar.locator('app-fav-heart').waitFor();
+      const overlaps = await toolbar.evaluate((bar) => {
+        const title = bar.querySelector('ion-title') as HTMLElement;
+        const text = document.createRange();
+        text.selectNodeContents(title);
+        const t = text.getBoundingClientRect();
+        return [...bar.querySelectorAll('ion-back-button, ion-button')]
+          .map((b) => b.getBoundingClientRect())
+          .filter((b) => b.width > 0 && b.left < t.right && t.left < b.right)
+          .map((b) => `${b.left}-${b.right} over ${t.left}-${t.right}`);
+      });
+      expect(overlaps).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('draws its toolbar icons as visible masks, the favourite heart among them', async () => {
     const { page, context } = await openApp({
       data: DATA,
