@@ -367,6 +367,7 @@ describe('recipe detail screen', () => {
       const { page, context } = await openApp({ data: DATA, path: `${detailPath(soup)}&ionic:mode=${mode}` });
       const toolbar = top(page, 'app-recidet').locator('ion-toolbar');
       await toolbar.locator('app-fav-heart').waitFor();
+      expect(await page.evaluate((m) => document.documentElement.classList.contains(m), mode)).toBe(true);
       const overlaps = await toolbar.evaluate((bar) => {
         const title = bar.querySelector('ion-title') as HTMLElement;
         const text = document.createRange();
