@@ -199,11 +199,11 @@ describe('home screen', () => {
       const home = top(page, 'app-home');
       await expect.poll(() => home.locator('.slide').count()).toBe(10);
       await expect.poll(() => cards(page, 'app-home').count()).toBe(11);
-      const icons = await home
-        .locator('app-fav-heart ion-icon')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
-      expect(icons).toHaveLength(21);
-      expect(new Set(icons)).toEqual(new Set(['heart-outline']));
+      const on = await home
+        .locator('app-fav-heart app-mask-icon')
+        .evaluateAll((els) => els.map((e) => e.classList.contains('on')));
+      expect(on).toHaveLength(21);
+      expect(new Set(on)).toEqual(new Set([false]));
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -369,20 +369,20 @@ describe('home screen at the end of the start', () => {
     await context.close();
   });
 
-  it('draws the chips and toolbar icons as visible masks in the text colour', async () => {
+  it('draws the chips, hearts and toolbar icons as visible masks in the text colour', async () => {
     const { page, context } = await openApp({ data: catalogue({ 'Thai Recipes': 3 }) });
     await expect.poll(() => cards(page, 'app-home').count()).toBe(3);
     const icons = top(page, 'app-home').locator(
-      'ion-toolbar app-mask-icon, app-recipe-card ion-chip app-mask-icon',
+      'ion-toolbar app-mask-icon, app-recipe-card ion-chip app-mask-icon, app-recipe-card app-fav-heart app-mask-icon',
     );
-    // Two toolbar buttons and three chips on each of three cards.
-    expect(await icons.count()).toBe(2 + 9);
+    // Two toolbar buttons, and three chips and a heart on each of three cards.
+    expect(await icons.count()).toBe(2 + 9 + 3);
     const looks = await maskLooks(icons);
     expect(looks).toEqual(looks.map(() => ({ mask: true, sized: true, paint: true })));
     // No icon component is left to parse a picture on the home screen's own toolbar and cards.
     expect(
       await top(page, 'app-home')
-        .locator('ion-toolbar ion-button ion-icon, app-recipe-card ion-chip ion-icon')
+        .locator('ion-toolbar ion-button ion-icon, app-recipe-card ion-chip ion-icon, app-fav-heart ion-icon')
         .count(),
     ).toBe(0);
     await context.close();

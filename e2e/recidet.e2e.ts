@@ -383,13 +383,18 @@ describe('recipe detail screen', () => {
     },
   );
 
-  it('draws its Search, Home and Share icons as visible masks', async () => {
-    const { page, context } = await openApp({ data: DATA, path: detailPath(soup) });
-    const buttons = top(page, 'app-recidet').locator('ion-toolbar ion-buttons[slot="end"] > ion-button');
-    await expect.poll(() => buttons.count()).toBe(3);
-    const looks = await maskLooks(buttons.locator('app-mask-icon'));
-    expect(looks).toEqual(Array(3).fill({ mask: true, sized: true, paint: true }));
-    expect(await buttons.locator('ion-icon').count()).toBe(0);
+  it('draws its toolbar icons as visible masks, the favourite heart among them', async () => {
+    const { page, context } = await openApp({
+      data: DATA,
+      path: detailPath(soup),
+      storage: { fav: '["41"]' },
+    });
+    const toolbar = top(page, 'app-recidet').locator('ion-toolbar');
+    await expect.poll(() => hearted(toolbar.locator('app-fav-heart'))).toBe(true);
+    // The heart, Search, Home and Share; the back button's arrow is Ionic's own.
+    const looks = await maskLooks(toolbar.locator('app-mask-icon'));
+    expect(looks).toEqual(Array(4).fill({ mask: true, sized: true, paint: true }));
+    expect(await toolbar.locator('ion-button ion-icon').count()).toBe(0);
     await context.close();
   });
 });

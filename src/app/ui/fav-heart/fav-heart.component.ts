@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
 import { GlobalPars } from '../../app.global';
+import { MaskIconComponent } from '../mask-icon/mask-icon.component';
 import { FavState } from './fav-state';
 
 /** The favourite toggle of one recipe. `overlay` draws it on a round backdrop for use over a picture. */
 @Component({
   selector: 'app-fav-heart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, MaskIconComponent],
   template: `
     <ion-button
       fill="clear"
@@ -19,13 +18,8 @@ import { FavState } from './fav-state';
       [attr.aria-label]="label()"
       (click)="toggle($event)"
     >
-      <ion-icon
-        slot="icon-only"
-        aria-hidden="true"
-        [name]="fav() ? 'heart' : 'heart-outline'"
-        [color]="fav() ? 'warning' : undefined"
-        [class.on]="fav()"
-      ></ion-icon>
+      <!-- A mask, not the icon component: a page of cards parses no SVG for its hearts. -->
+      <app-mask-icon slot="icon-only" [icon]="fav() ? icons.heart : icons.outline" [class.on]="fav()" />
     </ion-button>
   `,
   styles: `
@@ -43,7 +37,8 @@ import { FavState } from './fav-state';
       height: 40px;
       margin: 0;
     }
-    ion-icon.on {
+    app-mask-icon.on {
+      color: var(--ion-color-warning);
       filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.25));
     }
   `,
@@ -57,6 +52,8 @@ export class FavHeartComponent {
   /** The recipe's name, so that each heart says what it acts on. */
   readonly name = input('');
 
+  protected readonly icons = { heart, outline: heartOutline };
+
   protected readonly fav = computed(() => {
     this.favs.version();
     return this.pars.is_fav(this.id());
@@ -67,10 +64,6 @@ export class FavHeartComponent {
     if (this.fav()) return name ? `Remove ${name} from favorites` : 'Remove from favorites';
     return name ? `Add ${name} to favorites` : 'Add to favorites';
   });
-
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
 
   /** Toggles only the favourite: the card or slide under the heart must not open the recipe. */
   toggle(event: Event): void {
